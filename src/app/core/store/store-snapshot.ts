@@ -1,0 +1,137 @@
+import { InjectionToken } from '@angular/core';
+
+import { Environment } from '../../../environments/environment.model';
+
+/** Wait after a store's last change before its state goes into the snapshot. */
+export const SNAPSHOT_WRITE_DELAY_MS = 1000;
+
+const CACHE_MEMBER = '$cache';
+
+type Members = Record<string, unknown>;
+
+/** Local-storage key of the snapshot: "prefix/name/_store". */
+export function snapshotKey(settings: Pick<Environment, 'storagePrefix' | 'name'>): string {
+  return `${settings.storagePrefix}/${settings.name}/_store`;
+}
+
+function isPlainObject(value: unknown): value is Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One local-storage entry holding the state of every application store.
+ *
+ * Members of stores that have not been created in this run are written back
+ * as they were read, so a store that a run never opens keeps its saved state.
+ */
+export class StoreSnapshot {
+  private readonly members: Members;
+  private readonly pending = new Map<string, { state: unknown; timer: ReturnType<typeof setTimeout> }>();
+  private readonly cacheFlags: Record<string, boolean>;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly read: Promise<void>;
+
+  constructor(
+    private readonly key: string,
+    private readonly storage: Pick<globalThis.Storage, 'getItem' | 'setItem'> | undefined,
+    private readonly delayMs = SNAPSHOT_WRITE_DELAY_MS,
+  ) {
+    this.members = this.load();
+    const flags = this.members[CACHE_MEMBER];
+    this.cacheFlags = isPlainObject(flags) ? { ...(flags as Record<string, boolean>) } : {};
+    this.read = Promise.resolve();
+  }
+
+  /** Resolves once the snapshot has been read (it is read when the snapshot is opened). */
+  whenRead(): Promise<void> {
+    return this.read;
+  }
+
+  /**
+   * The state a store starts from: its saved member merged one level deep over
+   * its initial state, so a field the snapshot lacks keeps its initial value.
+   */
+  restore<T extends object>(name: string, initial: T): T {
+    const saved = this.members[name];
+    return isPlainObject(saved) ? { ...initial, ...saved } : initial;
+  }
+
+  /** Records a store's new state; it is written once the store has been quiet for the delay. */
+  update(name: string, state: unknown, cacheFlag = false): void {
+    const previous = this.pending.get(name);
+    if (previous) {
+      clearTimeout(previous.timer);
+    }
+    this.cacheFlags[name] = cacheFlag;
+    const timer = setTimeout(() => {
+      this.pending.delete(name);
+      this.members[name] = state;
+      this.enqueueWrite();
+    }, this.delayMs);
+    this.pending.set(name, { state, timer });
+  }
+
+  /** Writes every pending change now, e.g. before the app goes to the background. */
+  flush(): Promise<void> {
+    if (this.pending.size > 0) {
+      for (const [name, { state, timer }] of this.pending) {
+        clearTimeout(timer);
+        this.members[name] = state;
+      }
+      this.pending.clear();
+      this.enqueueWrite();
+    }
+    return this.writing;
+  }
+
+  private enqueueWrite(): void {
+    // Chained so that two writes never overlap, whatever the storage does.
+    this.writing = this.writing.then(() => this.write());
+  }
+
+  private write(): void {
+    if (!this.storage) {
+      return;
+    }
+    const value = { ...this.members, [CACHE_MEMBER]: { ...this.cacheFlags } };
+    try {
+      this.storage.setItem(this.key, JSON.stringify(value));
+    } catch (error) {
+      console.error('[StoreSnapshot] unable to write the snapshot', error);
+    }
+  }
+
+  private load(): Members {
+    const text = this.storage?.getItem(this.key);
+    if (text === null || text === undefined) {
+      return {};
+    }
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isPlainObject(parsed)) {
+        return parsed;
+      }
+    } catch {
+      // falls through: a corrupt entry must never stop a start
+    }
+    console.warn('[StoreSnapshot] the saved snapshot is unreadable and is discarded');
+    return {};
+  }
+}
+
+let opened: StoreSnapshot | undefined;
+
+/** Opens the app's snapshot; called once at the entry, before the root module starts. */
+export function openStoreSnapshot(key: string, storage: globalThis.Storage | undefined): StoreSnapshot {
+  opened = new StoreSnapshot(key, storage);
+  return opened;
+}
+
+/**
+ * The snapshot opened at the entry. Where none was opened (unit tests), a
+ * snapshot that keeps its members in memory only.
+ */
+export const STORE_SNAPSHOT = new InjectionToken<StoreSnapshot>('STORE_SNAPSHOT', {
+  providedIn: 'root',
+  factory: () => opened ?? new StoreSnapshot('memory/_store', undefined),
+});

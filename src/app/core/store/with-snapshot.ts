@@ -1,0 +1,31 @@
+import { inject } from '@angular/core';
+import { getState, patchState, signalStoreFeature, type, watchState, withHooks } from '@ngrx/signals';
+
+import { STORE_SNAPSHOT } from './store-snapshot';
+
+/**
+ * Restores a store from the snapshot member `name` when the store is created,
+ * and hands every later change to the snapshot writer.
+ *
+ * @param cacheFlag tells, from a state, whether the store holds a whole fetched list.
+ */
+export function withSnapshot<State extends object>(name: string, cacheFlag?: (state: State) => boolean) {
+  return signalStoreFeature(
+    { state: type<State>() },
+    withHooks({
+      onInit(store) {
+        const snapshot = inject(STORE_SNAPSHOT);
+        patchState(store, snapshot.restore(name, getState(store)));
+        let restoring = true;
+        watchState(store, (state) => {
+          // The first call reports the restored state itself, which is no change.
+          if (restoring) {
+            restoring = false;
+            return;
+          }
+          snapshot.update(name, state, cacheFlag?.(state) ?? false);
+        });
+      },
+    }),
+  );
+}
