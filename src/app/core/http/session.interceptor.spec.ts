@@ -1,0 +1,71 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+
+describe('SessionInterceptor', () => {
+  const api = TEST_ENVIRONMENTS.fleet.api.url;
+  const genericApi = TEST_ENVIRONMENTS.fleet.api.genericUrl;
+
+  it.each(['browser', 'android'] as const)(
+    'on %s, ends the session on 405 and only then gives the caller its own failure',
+    async (platform) => {
+      const chain = setUpRequestChain({ platform });
+      chain.navigation.hold();
+      let settled = false;
+      const failure = failureOf(chain.http.get(`${api}/appfleetmanager/transactions`)).finally(() => (settled = true));
+
+      chain.backend.expectOne(() => true).flush('expired', { status: 405, statusText: 'Method Not Allowed' });
+      await Promise.resolve();
+
+      expect(chain.navigation.roots).toEqual([
+        { url: '/fleet-manager/login', options: { animated: true, animationDirection: 'back', replaceUrl: true } },
+      ]);
+      expect(settled).toBe(false);
+
+      chain.navigation.release();
+      const error = await failure;
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect(error).toMatchObject({ status: 405, error: 'expired' });
+      expect((error as HttpErrorResponse).url).toContain('/appfleetmanager/transactions');
+      expect(chain.navigation.roots).toHaveLength(1);
+      chain.backend.verify();
+    },
+  );
+
+  it('recognises a back-end request after the driver rewrite', async () => {
+    const chain = setUpRequestChain({ environment: TEST_ENVIRONMENTS.driver });
+    const failure = failureOf(chain.http.get(`${api}/appfleetmanager/stations`));
+
+    chain.backend.expectOne(`${api}/driver/stations`).flush(null, { status: 405, statusText: 'Method Not Allowed' });
+
+    expect(await failure).toMatchObject({ status: 405 });
+    expect(chain.navigation.roots).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a 405 to the logout request', url: `${api}/appfleetmanager/logout`, status: 405 },
+    { name: 'another error status', url: `${api}/appfleetmanager/transactions`, status: 500 },
+    { name: 'a 405 from another server', url: `${genericApi}/stations/news`, status: 405 },
+    { name: 'a 405 to an app file', url: 'assets/locales/en.json', status: 405 },
+  ])('passes $name to the caller without ending the session', async ({ url, status }) => {
+    const chain = setUpRequestChain({ platform: 'android' });
+    const failure = failureOf(chain.http.get(url, { responseType: 'text' }));
+
+    chain.backend.expectOne(() => true).flush('', { status, statusText: 'Error' });
+
+    const error = await failure;
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect(error).toMatchObject({ status });
+    expect(chain.navigation.roots).toEqual([]);
+  });
+
+  it('passes a network failure to the caller unchanged', async () => {
+    const chain = setUpRequestChain();
+    const failure = failureOf(chain.http.get(`${api}/appfleetmanager/transactions`));
+
+    chain.backend.expectOne(() => true).error(new ProgressEvent('error'));
+
+    expect(await failure).toMatchObject({ status: 0 });
+    expect(chain.navigation.roots).toEqual([]);
+  });
+});

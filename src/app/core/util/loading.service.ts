@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+/** Options of the loading overlay. */
+export type LoaderOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
+
+/** The loading overlay shown while a request runs. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Builds an overlay, not yet shown: the caller presents and dismisses it.
+   * The message is the text of `key` loaded so far (the key itself while the
+   * texts are still loading); `options` are merged over it and may replace it.
+   */
+  createLoader(key = 'message.info.processing', options?: LoaderOptions): ReturnType<LoadingController['create']> {
+    const text: unknown = this.translate.instant(key);
+    return this.loadingController.create({ message: typeof text === 'string' ? text : key, ...options });
+  }
+}
