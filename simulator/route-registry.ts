@@ -1,0 +1,74 @@
+import type {
+  FastifyInstance,
+  HTTPMethods,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+  RouteHandlerMethod,
+} from 'fastify';
+import type { ResetHook, ResetHooks } from './reset-hooks';
+
+/** A handler typed by its request parts, e.g. `RouteHandler<{ Querystring: { lang: string } }>`. */
+export type RouteHandler<R extends RouteGenericInterface = RouteGenericInterface> = RouteHandlerMethod<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  R
+>;
+
+/**
+ * What a route module sees: paths are relative to the server's prefixes
+ * ('stationDevice/findStationsWithFavorites', not '/driver/stationDevice/...'),
+ * so one handler answers on every prefix the server has.
+ */
+export interface RouteRegistry {
+  get<R extends RouteGenericInterface = RouteGenericInterface>(path: string, handler: RouteHandler<R>): void;
+  post<R extends RouteGenericInterface = RouteGenericInterface>(path: string, handler: RouteHandler<R>): void;
+  put<R extends RouteGenericInterface = RouteGenericInterface>(path: string, handler: RouteHandler<R>): void;
+  delete<R extends RouteGenericInterface = RouteGenericInterface>(path: string, handler: RouteHandler<R>): void;
+  route<R extends RouteGenericInterface = RouteGenericInterface>(
+    method: HTTPMethods | HTTPMethods[],
+    path: string,
+    handler: RouteHandler<R>,
+  ): void;
+  /** Registers state to clear on every reset of the simulator (POST /__admin/reset). */
+  onReset(hook: ResetHook): void;
+}
+
+/** A feature's endpoints; keeps its per-run state in its own closure and clears it through `onReset`. */
+export type RouteModule = (app: RouteRegistry) => void;
+
+/** The back end answers the same table under both editions' prefixes. */
+export const API_PREFIXES: readonly string[] = ['/appfleetmanager/', '/driver/'];
+
+/** The public station API has no prefix. */
+export const PUBLIC_PREFIXES: readonly string[] = ['/'];
+
+/** Registers every module's routes once per prefix on the given server. */
+export function registerRouteModules(
+  server: FastifyInstance,
+  prefixes: readonly string[],
+  modules: readonly RouteModule[],
+  resetHooks: ResetHooks,
+): void {
+  const route = <R extends RouteGenericInterface>(
+    method: HTTPMethods | HTTPMethods[],
+    path: string,
+    handler: RouteHandler<R>,
+  ): void => {
+    const relative = path.replace(/^\/+/, '');
+    for (const prefix of prefixes) {
+      server.route<R>({ method, url: prefix + relative, handler });
+    }
+  };
+  const registry: RouteRegistry = {
+    get: (path, handler) => route('GET', path, handler),
+    post: (path, handler) => route('POST', path, handler),
+    put: (path, handler) => route('PUT', path, handler),
+    delete: (path, handler) => route('DELETE', path, handler),
+    route,
+    onReset: (hook) => resetHooks.add(hook),
+  };
+  for (const register of modules) register(registry);
+}
