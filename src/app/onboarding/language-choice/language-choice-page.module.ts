@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { LanguageChoicePageComponent } from './language-choice-page.component';
 
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'settings.informations.language' } }]),
-  ],
+  declarations: [LanguageChoicePageComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LanguageChoicePageComponent }])],
 })
 export class LanguageChoicePageModule {}

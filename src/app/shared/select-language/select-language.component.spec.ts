@@ -1,0 +1,59 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { APP_LOCALES } from '../../core/locale/app-locale';
+import { SharedModule } from '../shared.module';
+import { SelectLanguageComponent } from './select-language.component';
+
+describe('SelectLanguageComponent', () => {
+  let fixture: ComponentFixture<SelectLanguageComponent>;
+  let dismiss: ReturnType<typeof vi.fn>;
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const radioGroup = (): HTMLElement & { value?: unknown } => element().querySelector('ion-radio-group')!;
+
+  /** The user tapped the row of `locale`; the radio group reports its new value. */
+  function tap(locale: string): void {
+    radioGroup().dispatchEvent(new CustomEvent('ionChange', { detail: { value: locale } }));
+  }
+
+  beforeEach(() => {
+    dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [SharedModule],
+      providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
+    });
+    fixture = TestBed.createComponent(SelectLanguageComponent);
+    // As the dialog facility does it: a plain assignment before the first check.
+    fixture.componentInstance.selected = 'de';
+    fixture.detectChanges();
+  });
+
+  it('lists every language in the stored order, with its label as stored and its flag', () => {
+    const rows = Array.from(element().querySelectorAll('.language-option'));
+
+    expect(rows.map((row) => row.getAttribute('data-locale'))).toEqual(APP_LOCALES.map((entry) => entry.locale));
+    expect(rows.map((row) => row.querySelector('.language-option__radio')?.textContent?.trim())).toEqual(
+      APP_LOCALES.map((entry) => entry.label),
+    );
+    const czech = element().querySelector('[data-locale="cs"] .language-option__flag');
+    expect(czech?.getAttribute('src')).toBe('./assets/icons/flags/3x2/CZ.svg');
+  });
+
+  it('shows the language it was opened with as chosen', () => {
+    expect(radioGroup().value).toBe('de');
+  });
+
+  it('closes with the tapped language and the role "selected"', () => {
+    tap('pl');
+
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith('pl', 'selected');
+  });
+
+  it.each(['de', 'xx'])('stays open for %s, the chosen language or none of the list', (locale) => {
+    tap(locale);
+
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
+
+/** Role of the picker's closing when the user tapped a language. */
+export const LANGUAGE_SELECTED_ROLE = 'selected';
+
+/**
+ * Content of the language picker dialog: the app's languages with their flags.
+ * Tapping another language closes the dialog with its locale id.
+ */
+@Component({
+  selector: 'app-select-language',
+  standalone: false,
+  templateUrl: './select-language.component.html',
+  styleUrl: './select-language.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectLanguageComponent {
+  private readonly modalController = inject(ModalController);
+
+  // A plain property: the dialog facility assigns its properties directly, which a signal input would not survive.
+  /** The language shown as chosen when the dialog opens. */
+  @Input() selected?: LocaleId;
+
+  protected readonly locales: readonly AppLocale[] = APP_LOCALES;
+
+  protected choose(value: unknown): void {
+    if (!isLocaleId(value) || value === this.selected) {
+      return;
+    }
+    void this.modalController.dismiss(value, LANGUAGE_SELECTED_ROLE);
+  }
+}

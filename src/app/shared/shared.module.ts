@@ -1,0 +1,69 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BlankslateComponent } from './blankslate/blankslate.component';
+import { OnboardingSliderComponent } from './onboarding-slider/onboarding-slider.component';
+import { SelectLanguageComponent } from './select-language/select-language.component';
+import { ArrayToSentencePipe } from './transforms/array-to-sentence.pipe';
+import { FlagIconPathPipe } from './transforms/flag-icon-path.pipe';
+import { IconPathPipe } from './transforms/icon-path.pipe';
+import { TransformHtmlPipe } from './transforms/transform-html.pipe';
+
+// Kept to what pages commonly use: every lazy chunk carries the toolkit parts it imports.
+const IONIC_PARTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonBackButton,
+  IonContent,
+  IonFooter,
+  IonButton,
+  IonIcon,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonRadio,
+  IonRadioGroup,
+  IonSpinner,
+  IonCard,
+  IonCardContent,
+];
+
+const KIT = [
+  BlankslateComponent,
+  OnboardingSliderComponent,
+  SelectLanguageComponent,
+  IconPathPipe,
+  FlagIconPathPipe,
+  ArrayToSentencePipe,
+  TransformHtmlPipe,
+];
+
+/** The shared UI kit with the template, toolkit, form and translation facilities every feature module needs. */
+@NgModule({
+  declarations: [...KIT],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT],
+  providers: [FlagIconPathPipe],
+})
+export class SharedModule {}
