@@ -22,6 +22,12 @@ const WEBSITES: Environment['baseWebsiteUrl'] = {
   nl: 'https://www.korvel.example/nl',
   pl: 'https://www.korvel.example/pl',
   pt: 'https://www.korvel.example/pt',
+  cz: 'https://www.korvel.example/cz',
+  hu: 'https://www.korvel.example/hu',
+  lt: 'https://www.korvel.example/lt',
+  ro: 'https://www.korvel.example/ro',
+  ru: 'https://www.korvel.example/ru',
+  tr: 'https://www.korvel.example/tr',
 };
 
 /** Development: the local simulator on loopback. */

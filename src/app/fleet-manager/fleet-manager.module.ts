@@ -1,48 +1,59 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
+
+import { FleetManagerGuard } from './fleet-manager.guard';
+
+/** An account page, opened only through the role guard, which runs on every visit. */
+function guarded(route: Route): Route {
+  return { ...route, canActivate: [FleetManagerGuard], runGuardsAndResolvers: 'always' };
+}
 
 const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule) },
-  { path: 'my-bills', loadChildren: () => import('./my-bills/my-bills-page.module').then((m) => m.MyBillsPageModule) },
-  {
+  guarded({
+    path: 'my-bills',
+    loadChildren: () => import('./my-bills/my-bills-page.module').then((m) => m.MyBillsPageModule),
+  }),
+  guarded({
     path: 'my-account',
     loadChildren: () => import('./my-account/my-account-page.module').then((m) => m.MyAccountPageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'my-accounts',
     loadChildren: () => import('./my-accounts/my-accounts-page.module').then((m) => m.MyAccountsPageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'my-vehicles',
     loadChildren: () => import('./my-vehicles/my-vehicles-page.module').then((m) => m.MyVehiclesPageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'dashboard',
     loadChildren: () => import('./dashboard/dashboard-page.module').then((m) => m.DashboardPageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'my-transactions',
     loadChildren: () =>
       import('./my-transactions/my-transactions-page.module').then((m) => m.MyTransactionsPageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'my-supports',
     loadChildren: () => import('./my-supports/my-supports-page.module').then((m) => m.MySupportsPageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'my-account-balance',
     loadChildren: () =>
       import('./my-account-balance/my-account-balance-page.module').then((m) => m.MyAccountBalancePageModule),
-  },
-  {
+  }),
+  guarded({
     path: 'my-alerts',
     loadChildren: () => import('./my-alerts/my-alerts-page.module').then((m) => m.MyAlertsPageModule),
-  },
+  }),
   { path: '**', redirectTo: '/fleet-manager/login' },
 ];
 
 /** The fleet-manager area: the login page and the account pages. */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
+  providers: [FleetManagerGuard],
 })
 export class FleetManagerModule {}

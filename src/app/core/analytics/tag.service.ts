@@ -1,0 +1,145 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
+
+import { ENVIRONMENT } from '../environment.token';
+import { LocaleService } from '../locale/locale.service';
+import { UserService } from '../session/user.service';
+import { UtilService } from '../util/util.service';
+import { LANGUAGES_MATCHING } from './languages-matching';
+import { TAG_LIBRARY_URL, TagCustomVars, TagPage, TagTracker, findTagLibrary } from './tag-library';
+import { TagEvent, TagSectionFields } from './tag-section';
+import { TAG_SECTIONS, TagEventKey, TagSectionKey } from './tag-sections';
+
+/**
+ * Hits asked for while the library is still loading are held and sent, in
+ * order, once it is ready, so that the first pages of a run are measured too.
+ * Only the first `MAX_HELD_HITS` are kept, which bounds the memory when the
+ * load never ends; once the load has failed, held and later hits are dropped.
+ */
+export const MAX_HELD_HITS = 20;
+
+/**
+ * Measures the use of the app: turns a section and event of `TAG_SECTIONS`
+ * into one hit of the tag library, with the language, prescriber and app
+ * version as site variables and the logged-in client as identified visitor.
+ */
+@Injectable({ providedIn: 'root' })
+export class TagService {
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly util = inject(UtilService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private initialised?: Promise<void>;
+  private tracker?: TagTracker;
+  private loadFailed = false;
+  private readonly heldPages: TagPage[] = [];
+
+  /** Values of the last refresh, sent with every hit until the next one. */
+  private customVars: TagCustomVars = {};
+  private visitorId?: string;
+
+  /**
+   * Loads the library and prepares the tracker; runs once, later calls share
+   * the result. Resolves also when the library cannot load: analytics then
+   * stays off for the run and no page notices.
+   */
+  init(): Promise<void> {
+    this.initialised ??= this.start();
+    return this.initialised;
+  }
+
+  /** Sends one hit for a page or action of the table; an unknown key sends nothing. Never throws. */
+  paramsAndSend<S extends TagSectionKey>(section: S, event: TagEventKey<S>): void {
+    const page = describePage(section, event);
+    if (!page) {
+      console.warn('Tag hit ignored, unknown key', section, event);
+      return;
+    }
+    if (this.tracker) {
+      this.send(this.tracker, page);
+    } else if (!this.loadFailed && this.heldPages.length < MAX_HELD_HITS) {
+      this.heldPages.push(page);
+    }
+  }
+
+  /** Reads the language, prescriber and logged-in client again for the next hits. */
+  appStateHasBeenUpdated(): void {
+    const user = this.injector.get(UserService);
+    const locale = this.injector.get(LocaleService).getSelectedLocale();
+    this.customVars = {
+      1: locale ? LANGUAGES_MATCHING[locale] : undefined,
+      2: user.getPrescriberId(),
+      3: this.environment.version.appVersion,
+    };
+    console.log('Tag custom variables', JSON.stringify(this.customVars));
+    this.visitorId = user.getLogin() || undefined;
+    // The client number identifies a customer: the log only says whether one is set.
+    console.log('Tag identified visitor', this.visitorId ? 'set' : 'none');
+  }
+
+  private async start(): Promise<void> {
+    // Looked up only now, here and in each refresh: the locale service calls this one
+    // on a change of language, so building them together would make a cycle.
+    const user = this.injector.get(UserService);
+    try {
+      await firstValueFrom(this.util.loadScript(TAG_LIBRARY_URL));
+      const library = findTagLibrary(this.document.defaultView);
+      if (!library) {
+        throw new Error('the tag library did not register itself');
+      }
+      console.log('Tag library settings', JSON.stringify(this.environment.xiti));
+      this.tracker = new library.Tracker(this.environment.xiti);
+    } catch (error) {
+      this.loadFailed = true;
+      this.heldPages.length = 0;
+      console.warn('Tag library unavailable, analytics is off for this run', error);
+      return;
+    }
+    this.appStateHasBeenUpdated();
+    // Fires once the user store holds the new customer, so the refresh never reads the one who left.
+    user.sessionChanged$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.appStateHasBeenUpdated());
+    const tracker = this.tracker;
+    this.heldPages.splice(0).forEach((page) => this.send(tracker, page));
+  }
+
+  private send(tracker: TagTracker, page: TagPage): void {
+    try {
+      tracker.setPage(page);
+      tracker.setSiteCustomVars(this.customVars);
+      tracker.setIdentifiedVisitor(this.visitorId);
+      console.warn('Tag hit', page.name, 'visitor', this.visitorId ? 'set' : 'none');
+      tracker.dispatch();
+    } catch (error) {
+      // A fault of the library must never reach the page that is measured.
+      console.warn('Tag hit not sent', error);
+    }
+  }
+}
+
+/** The page description of a section and event, or nothing when the table lacks either. */
+function describePage(sectionKey: string, eventKey: string): TagPage | undefined {
+  if (!Object.hasOwn(TAG_SECTIONS, sectionKey)) {
+    return undefined;
+  }
+  const section: TagSectionFields & Readonly<Record<string, unknown>> = TAG_SECTIONS[sectionKey as TagSectionKey];
+  // The section's own fields are not events: the shape test turns them away.
+  const event = Object.hasOwn(section, eventKey) ? section[eventKey] : undefined;
+  if (!isTagEvent(event)) {
+    return undefined;
+  }
+  const page: TagPage = { level2: section.level2, name: event.name };
+  if (section.chapter1 === undefined) {
+    return page;
+  }
+  return event.chapter2 === undefined
+    ? { ...page, chapter1: section.chapter1 }
+    : { ...page, chapter1: section.chapter1, chapter2: event.chapter2 };
+}
+
+function isTagEvent(value: unknown): value is TagEvent {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<TagEvent>).name === 'string';
+}

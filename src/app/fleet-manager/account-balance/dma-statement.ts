@@ -1,0 +1,35 @@
+/** The account-balance statement: the client's credit limit and what counts against it. */
+export interface DmaStatement {
+  /** Credit limit of the account. */
+  amountDMALimit: number | null;
+  /** Invoices past their due date and not paid; above 0 the account has unpaid invoices. */
+  amountExpiredNotPaid: number | null;
+  /** Amount in progress; below 0 a payment is in progress. */
+  amountInProgress: number | null;
+  amountInProgressNotExpired: number | null;
+  amountInProgressNotInvoiced: number | null;
+  /** Amount counted against the limit; the available amount is the limit minus this. */
+  amountTotal: number | null;
+  /** Client of the statement; a statement is present when this holds a value. */
+  clientId: string | number | null;
+  currency: string | null;
+  /** When the back end last updated the statement, as it sends it; null when it gives none. */
+  dateLastUpdate: string | number | null;
+}
+
+export const EMPTY_DMA_STATEMENT: DmaStatement = {
+  amountDMALimit: null,
+  amountExpiredNotPaid: null,
+  amountInProgress: null,
+  amountInProgressNotExpired: null,
+  amountInProgressNotInvoiced: null,
+  amountTotal: null,
+  clientId: null,
+  currency: null,
+  dateLastUpdate: null,
+};
+
+/** True when the statement holds data rather than the empty state. */
+export function hasStatement(statement: DmaStatement): boolean {
+  return statement.clientId !== null && statement.clientId !== undefined;
+}

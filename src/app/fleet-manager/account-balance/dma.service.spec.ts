@@ -1,0 +1,109 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { ENVIRONMENT } from '../../core/environment.token';
+import { UserQuery } from '../../core/session/user.query';
+import { environment } from '../../../environments/environment';
+import { DmaStatement, EMPTY_DMA_STATEMENT } from './dma-statement';
+import { DmaService } from './dma.service';
+import { DmaStore } from './dma.store';
+
+const URL = 'http://api.test/appfleetmanager/dmaservice/getDMAStatement';
+const CACHE_MS = 60_000;
+
+function statementOf(clientId: string, amountTotal = 100): DmaStatement {
+  return { ...EMPTY_DMA_STATEMENT, clientId, amountTotal, amountDMALimit: 5000, currency: 'EUR' };
+}
+
+describe('DmaService', () => {
+  let http: HttpTestingController;
+  let service: DmaService;
+  let store: DmaStore;
+  const session = { clientId: '100001' as string | undefined };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    session.clientId = '100001';
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: 'http://api.test' }, appCache: CACHE_MS } },
+        {
+          provide: UserQuery,
+          useValue: { clientId: () => session.clientId, isAuthenticated: () => session.clientId !== undefined },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(DmaService);
+    store = TestBed.inject(DmaStore);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const fetchAnswering = async (answer: DmaStatement[] | { status: number }) => {
+    const result = firstValueFrom(service.getDma());
+    const request = http.expectOne((req) => req.url === URL);
+    expect(request.request.params.get('clientId')).toBe(session.clientId);
+    if (Array.isArray(answer)) {
+      request.flush(answer);
+    } else {
+      request.flush({}, { status: answer.status, statusText: 'Error' });
+    }
+    return result;
+  };
+
+  it('fetches once within the cache lifetime, and again after it', async () => {
+    await expect(fetchAnswering([statementOf('100001', 120)])).resolves.toMatchObject({ amountTotal: 120 });
+    await expect(firstValueFrom(service.getDma())).resolves.toMatchObject({ amountTotal: 120 });
+
+    vi.advanceTimersByTime(CACHE_MS + 1);
+    await expect(fetchAnswering([statementOf('100001', 130)])).resolves.toMatchObject({ amountTotal: 130 });
+  });
+
+  it('fetches for another client at once, and for a store emptied by a change of client', async () => {
+    await fetchAnswering([statementOf('100001')]);
+
+    session.clientId = '200002';
+    await fetchAnswering([statementOf('200002')]);
+
+    store.reset();
+    await fetchAnswering([statementOf('200002')]);
+  });
+
+  it('sends nothing while nobody is logged in and delivers the stored statement', async () => {
+    session.clientId = undefined;
+    await expect(firstValueFrom(service.getDma())).resolves.toEqual(EMPTY_DMA_STATEMENT);
+  });
+
+  it('keeps the statement when the reply is empty', async () => {
+    await fetchAnswering([statementOf('100001', 70)]);
+    vi.advanceTimersByTime(CACHE_MS + 1);
+
+    await expect(fetchAnswering([])).resolves.toMatchObject({ amountTotal: 70 });
+  });
+
+  it('empties the store on a server error and fetches again on the next call', async () => {
+    await fetchAnswering([statementOf('100001')]);
+    vi.advanceTimersByTime(CACHE_MS + 1);
+
+    await expect(fetchAnswering({ status: 500 })).rejects.toMatchObject({ status: 500 });
+    expect(store.clientId()).toBeNull();
+
+    await expect(fetchAnswering([statementOf('100001', 99)])).resolves.toMatchObject({ amountTotal: 99 });
+  });
+
+  it('keeps the statement on other failures and fails the call', async () => {
+    await fetchAnswering([statementOf('100001', 55)]);
+    vi.advanceTimersByTime(CACHE_MS + 1);
+
+    await expect(fetchAnswering({ status: 503 })).rejects.toMatchObject({ status: 503 });
+    expect(store.amountTotal()).toBe(55);
+  });
+});

@@ -1,0 +1,88 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { getState } from '@ngrx/signals';
+import { Observable, defer, of, throwError } from 'rxjs';
+import { catchError, map, tap } from 'rxjs/operators';
+
+import { ENVIRONMENT } from '../../core/environment.token';
+import { UserQuery } from '../../core/session/user.query';
+import { UtilService } from '../../core/util/util.service';
+import { DmaStatement } from './dma-statement';
+import { DmaStore } from './dma.store';
+
+export const RESOURCE_URL = '/appfleetmanager/dmaservice/getDMAStatement';
+
+const SERVER_ERROR = 500;
+
+/**
+ * Fetches the account-balance statement when it is due: for a new client, while
+ * the store is empty, or once the cache lifetime has passed.
+ *
+ * A failed fetch stays a failure: the next call fetches again, so a retry
+ * really retries and an emptied statement is never delivered in place of data.
+ */
+@Injectable({ providedIn: 'root' })
+export class DmaService {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly store = inject(DmaStore);
+  private readonly userQuery = inject(UserQuery);
+  private readonly util = inject(UtilService);
+  private readonly OFFSET = this.environment.appCache;
+  /** Epoch ms at which the last fetch delivered a reply (also an empty one). */
+  private lastUpdate?: number;
+  /** Client for whom a fetch was last decided because the client or the store was new. */
+  private oldUser?: string;
+
+  /** The statement, fetched first when a fetch is due; fails when the fetch fails. */
+  mustFetchDma(): Observable<DmaStatement> {
+    return defer(() => (this.mustReload() ? this.retrieveDma() : of(this.statement())));
+  }
+
+  /** Same as `mustFetchDma`. */
+  getDma(): Observable<DmaStatement> {
+    return this.mustFetchDma();
+  }
+
+  private mustReload(): boolean {
+    const client = this.userQuery.clientId();
+    if (this.oldUser !== undefined && this.oldUser !== client) {
+      this.oldUser = client;
+      return true;
+    }
+    if (this.lastUpdate === undefined || this.store.clientId() === null) {
+      this.oldUser = client;
+      return true;
+    }
+    return this.util.isTimeElapse(this.lastUpdate, this.OFFSET);
+  }
+
+  private retrieveDma(): Observable<DmaStatement> {
+    const reply$: Observable<DmaStatement[]> = this.userQuery.isAuthenticated()
+      ? this.http.get<DmaStatement[]>(`${this.environment.api.url}${RESOURCE_URL}`, {
+          params: new HttpParams().set('clientId', this.userQuery.clientId() ?? ''),
+          headers: new HttpHeaders({ 'content-Type': 'application/json' }),
+        })
+      : of([]);
+    return reply$.pipe(
+      tap((statements) => {
+        this.lastUpdate = Date.now();
+        if (Array.isArray(statements) && statements.length > 0) {
+          this.store.updateDma(statements[0]);
+        }
+      }),
+      map(() => this.statement()),
+      catchError((error: unknown) => {
+        // The back end could not build the statement: show none rather than a stale one.
+        if (error instanceof HttpErrorResponse && error.status === SERVER_ERROR) {
+          this.store.reset();
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private statement(): DmaStatement {
+    return getState(this.store);
+  }
+}
