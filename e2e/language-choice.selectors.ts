@@ -1,0 +1,9 @@
+/** Where and how to find the first-run language choice; shared with the benchmark's storage seeding. */
+export const LANGUAGE_CHOICE = {
+  path: '/onboarding/language-choice',
+  /** The row showing the proposed or picked language; tapping it opens the picker. */
+  row: '.language-row',
+  /** The Ionic button, not the hidden native input that serves the keyboard's submit key. */
+  submit: 'ion-button[type=submit]',
+  picker: 'app-select-language',
+} as const;

@@ -1,0 +1,79 @@
+/**
+ * `npm run bench [-- --no-build] [-- --runs N]`: builds the local production
+ * editions (unless --no-build), serves them with the simulator and prints one
+ * table of every registered measurement with its target.
+ */
+import { parseArgs } from 'node:util';
+
+import { Browser, chromium } from '@playwright/test';
+
+import { startSimulator } from '../simulator/simulator';
+import { bundleSize } from './bench/bundle-size';
+import { coldStartMeasurement } from './bench/cold-start';
+import { BenchContext, BenchRow, Measurement } from './bench/measurement';
+import { buildLocalEditions } from './build-editions';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { LOCAL_EDITIONS, SIMULATOR_API_PORT, SIMULATOR_PUBLIC_PORT, editionUrl } from './local-editions';
+
+const { values: options } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '5' },
+  },
+});
+
+/** Every measurement, in the order of the table. */
+const MEASUREMENTS: readonly Measurement[] = [bundleSize, coldStartMeasurement(Number(options.runs))];
+
+function table(rows: readonly BenchRow[]): string {
+  const header = ['measurement', 'edition', 'value', 'target', ''];
+  const lines = rows.map((row) => [
+    row.measurement,
+    row.edition,
+    row.value,
+    row.target ?? '',
+    row.met === undefined ? '' : row.met ? 'ok' : 'OVER',
+  ]);
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+  const format = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...lines.map(format)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const runs = Number(options.runs);
+  if (!Number.isInteger(runs) || runs < 1) {
+    throw new Error(`--runs expects a positive whole number, got "${options.runs}"`);
+  }
+  if (!options['no-build'] && !(await buildLocalEditions())) {
+    throw new Error('a local edition did not build');
+  }
+  // The built editions call the simulator's default ports, so it must have them.
+  const simulator = await startSimulator({
+    apiPort: SIMULATOR_API_PORT,
+    publicPort: SIMULATOR_PUBLIC_PORT,
+    quiet: true,
+    apps: LOCAL_EDITIONS.map((edition) => ({ dir: edition.browserDir, port: edition.port })),
+  });
+  let launched: Promise<Browser> | undefined;
+  const context: BenchContext = {
+    editions: LOCAL_EDITIONS,
+    browser: () => (launched ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] })),
+    url: editionUrl,
+  };
+  const rows: BenchRow[] = [];
+  try {
+    for (const measurement of MEASUREMENTS) {
+      rows.push(...(await measurement.measure(context)));
+    }
+  } finally {
+    await launched?.then((browser) => browser.close(), () => undefined);
+    await simulator.close();
+  }
+  console.log(`\n${table(rows)}`);
+  console.log('\nTargets: initial driver bundle at most 200 KiB gzip; cold start at most 1.5 s median.');
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
