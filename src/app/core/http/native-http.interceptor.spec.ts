@@ -121,12 +121,13 @@ describe('NativeHttpInterceptor', () => {
     });
 
     it.each([
-      { name: 'JSON', data: '{"title":"News"}', body: { title: 'News' } },
-      { name: 'a text answer that parses, even when text was asked', data: 'true', body: true },
-      { name: 'a text that does not parse', data: 'ok, logged out', body: 'ok, logged out' },
-      { name: 'an empty answer', data: '', body: '' },
-    ])('reads $name', async ({ data, body }) => {
-      const answer = lastValueFrom(chain.http.get(url, { observe: 'response', responseType: 'text' }));
+      { name: 'JSON', data: '{"title":"News"}', responseType: 'json', body: { title: 'News' } },
+      { name: 'a text that parses as JSON', data: 'true', responseType: 'json', body: true },
+      { name: 'a text that does not parse', data: 'ok, logged out', responseType: 'json', body: 'ok, logged out' },
+      { name: 'a text answer as text when text was asked', data: 'true', responseType: 'text', body: 'true' },
+      { name: 'an empty answer', data: '', responseType: 'text', body: '' },
+    ] as const)('reads $name', async ({ data, responseType, body }) => {
+      const answer = lastValueFrom(chain.http.get(url, { observe: 'response', responseType: responseType as 'json' }));
       (await nativeCall()).succeed(200, data, { 'x-total': '3' });
 
       const response: HttpResponse<unknown> = await answer;
@@ -159,12 +160,16 @@ describe('NativeHttpInterceptor', () => {
       expect(chain.navigation.roots).toEqual([]);
     });
 
-    it('ends the session once on a native 405, sends nothing more, and the caller still gets its failure', async () => {
+    it('on a native 405, logs out through the native client, opens the login page, and the caller still gets its failure', async () => {
       chain.navigation.hold();
       let settled = false;
       const failure = failureOf(chain.http.get(url)).finally(() => (settled = true));
       (await nativeCall()).fail({ status: 405, error: '', headers: {}, url });
-      await Promise.resolve();
+      await vi.waitFor(() => expect(chain.nativeHttp.calls).toHaveLength(2));
+      const logout = chain.nativeHttp.calls[1];
+      expect(logout.url).toBe(`${api}/appfleetmanager/authenticate/logout`);
+      logout.succeed(200, 'true');
+      await vi.waitFor(() => expect(chain.navigation.roots).toHaveLength(1));
 
       expect(chain.navigation.roots).toEqual([
         { url: '/fleet-manager/login', options: { animated: true, animationDirection: 'back', replaceUrl: true } },
@@ -174,11 +179,11 @@ describe('NativeHttpInterceptor', () => {
       chain.navigation.release();
       expect(await failure).toMatchObject({ status: 405 });
       expect(chain.navigation.roots).toHaveLength(1);
-      expect(chain.nativeHttp.calls).toHaveLength(1);
+      expect(chain.nativeHttp.calls).toHaveLength(2);
     });
 
     it('does not end the session on a native 405 to the logout request', async () => {
-      const logout = `${api}/appfleetmanager/logout`;
+      const logout = `${api}/appfleetmanager/authenticate/logout`;
       const failure = failureOf(chain.http.get(logout, { responseType: 'text' }));
       (await nativeCall()).fail({ status: 405, error: '', headers: {}, url: logout });
 

@@ -46,7 +46,7 @@ export class NativeHttpInterceptor implements HttpInterceptor {
       console.log('Request', req.method, req.url);
       return this.nativeHttp.request(req.url, nativeRequestOptions(req));
     }).pipe(
-      map((response) => toHttpResponse(response)),
+      map((response) => toHttpResponse(response, req.responseType)),
       catchError((failure: unknown) => {
         if (!isNativeHttpFailure(failure)) {
           console.error('Native http error', req.method, req.url);
@@ -83,9 +83,12 @@ export class NativeHttpInterceptor implements HttpInterceptor {
   }
 }
 
-function toHttpResponse(response: NativeHttpResponse): HttpResponse<unknown> {
+function toHttpResponse(
+  response: NativeHttpResponse,
+  responseType: HttpRequest<unknown>['responseType'],
+): HttpResponse<unknown> {
   return new HttpResponse({
-    body: nativeResponseBody(response.data),
+    body: nativeResponseBody(response.data, responseType),
     headers: new HttpHeaders({ ...response.headers }),
     status: response.status,
     url: response.url,

@@ -2,6 +2,7 @@ import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { Environment } from '../../../environments/environment.model';
@@ -14,6 +15,7 @@ import {
 import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { FakeNativeHttp, provideFakeNativeHttp } from '../device/fake-native-http';
 import { ENVIRONMENT } from '../environment.token';
+import { provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { provideRequestChain } from './request-chain';
 
 /** Build settings of each edition and stage, for tests of the request chain. */
@@ -74,6 +76,8 @@ export function setUpRequestChain(
       provideFakeDevicePlatform(platform),
       provideFakeNativeHttp(nativeHttp),
       { provide: NavController, useValue: navigation },
+      provideFakeKeyValueStorage(),
+      provideTranslateService(),
     ],
   });
   return {

@@ -5,6 +5,7 @@ import { TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain
 describe('SessionInterceptor', () => {
   const api = TEST_ENVIRONMENTS.fleet.api.url;
   const genericApi = TEST_ENVIRONMENTS.fleet.api.genericUrl;
+  const isLogout = (url: string) => url.endsWith('/authenticate/logout');
 
   it.each(['browser', 'android'] as const)(
     'on %s, ends the session on 405 and only then gives the caller its own failure',
@@ -15,6 +16,7 @@ describe('SessionInterceptor', () => {
       const failure = failureOf(chain.http.get(`${api}/appfleetmanager/transactions`)).finally(() => (settled = true));
 
       chain.backend.expectOne(() => true).flush('expired', { status: 405, statusText: 'Method Not Allowed' });
+      chain.backend.expectOne((req) => isLogout(req.url) && req.method === 'POST').flush('true');
       await Promise.resolve();
 
       expect(chain.navigation.roots).toEqual([
@@ -37,13 +39,41 @@ describe('SessionInterceptor', () => {
     const failure = failureOf(chain.http.get(`${api}/appfleetmanager/stations`));
 
     chain.backend.expectOne(`${api}/driver/stations`).flush(null, { status: 405, statusText: 'Method Not Allowed' });
+    chain.backend.expectOne(`${api}/driver/authenticate/logout`).flush('true');
 
     expect(await failure).toMatchObject({ status: 405 });
     expect(chain.navigation.roots).toHaveLength(1);
   });
 
+  it('ends the session once when several requests expire together', async () => {
+    const chain = setUpRequestChain();
+    const failures = ['a', 'b', 'c'].map((path) => failureOf(chain.http.get(`${api}/appfleetmanager/${path}`)));
+
+    for (const request of chain.backend.match((req) => !isLogout(req.url))) {
+      request.flush(null, { status: 405, statusText: 'Method Not Allowed' });
+    }
+    chain.backend.expectOne((req) => isLogout(req.url)).flush('true');
+
+    for (const failure of failures) {
+      expect(await failure).toMatchObject({ status: 405 });
+    }
+    expect(chain.navigation.roots).toHaveLength(1);
+    chain.backend.verify();
+  });
+
+  it('gives the caller the failure of the logout and opens no page when the logout fails', async () => {
+    const chain = setUpRequestChain();
+    const failure = failureOf(chain.http.get(`${api}/appfleetmanager/transactions`));
+
+    chain.backend.expectOne(() => true).flush(null, { status: 405, statusText: 'Method Not Allowed' });
+    chain.backend.expectOne((req) => isLogout(req.url)).flush('down', { status: 503, statusText: 'Unavailable' });
+
+    expect(await failure).toMatchObject({ status: 503 });
+    expect(chain.navigation.roots).toEqual([]);
+  });
+
   it.each([
-    { name: 'a 405 to the logout request', url: `${api}/appfleetmanager/logout`, status: 405 },
+    { name: 'a 405 to the logout request', url: `${api}/appfleetmanager/authenticate/logout`, status: 405 },
     { name: 'another error status', url: `${api}/appfleetmanager/transactions`, status: 500 },
     { name: 'a 405 from another server', url: `${genericApi}/stations/news`, status: 405 },
     { name: 'a 405 to an app file', url: 'assets/locales/en.json', status: 405 },

@@ -1,12 +1,10 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, concat, defer, ignoreElements, throwError } from 'rxjs';
 
 import { ENVIRONMENT } from '../environment.token';
+import { UserService } from '../session/user.service';
 import { INVALID_SESSION_CODE, NATIVE_ERROR_PARAM, isBackendAddress, isLogoutAddress } from './request-conventions';
-
-const LOGIN_PAGE = '/fleet-manager/login';
 
 /**
  * Last step of the request chain: the back end answers 405 once the session
@@ -15,7 +13,8 @@ const LOGIN_PAGE = '/fleet-manager/login';
 @Injectable()
 export class SessionInterceptor implements HttpInterceptor {
   private readonly environment = inject(ENVIRONMENT);
-  private readonly navController = inject(NavController);
+  // Looked up when needed: the session service sends its requests through this chain.
+  private readonly injector = inject(Injector);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const nativeStatus = req.params.get(NATIVE_ERROR_PARAM);
@@ -39,14 +38,11 @@ export class SessionInterceptor implements HttpInterceptor {
     );
   }
 
-  /** Leaves the expired session for the login page, dropping the pages behind it. */
+  /**
+   * Logs out and, once the back end has accepted it, opens the login page.
+   * Simultaneous expiries share one logout and one navigation.
+   */
   private endSession(): Observable<unknown> {
-    return defer(() =>
-      this.navController.navigateRoot(LOGIN_PAGE, {
-        animated: true,
-        animationDirection: 'back',
-        replaceUrl: true,
-      }),
-    );
+    return defer(() => this.injector.get(UserService).closeSession());
   }
 }

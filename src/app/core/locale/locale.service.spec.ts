@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { TagService } from '../analytics/tag.service';
 import { AppReloadService } from '../device/app-reload.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { SplashScreenService } from '../device/splash-screen.service';
@@ -18,12 +19,14 @@ describe('LocaleService', () => {
   let translate: { setFallbackLang: ReturnType<typeof vi.fn>; use: ReturnType<typeof vi.fn> };
   let reloader: { replaceAddress: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
   let splash: { show: ReturnType<typeof vi.fn> };
+  let tag: { appStateHasBeenUpdated: ReturnType<typeof vi.fn> };
 
   function setUp(stored: Record<string, unknown> = {}, platform = new FakeDevicePlatform()) {
     storage = new FakeKeyValueStorage(stored);
     translate = { setFallbackLang: vi.fn(), use: vi.fn() };
     reloader = { replaceAddress: vi.fn(), reload: vi.fn() };
     splash = { show: vi.fn().mockResolvedValue(undefined) };
+    tag = { appStateHasBeenUpdated: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideFakeKeyValueStorage(storage),
@@ -31,6 +34,7 @@ describe('LocaleService', () => {
         { provide: TranslateService, useValue: translate },
         { provide: AppReloadService, useValue: reloader },
         { provide: SplashScreenService, useValue: splash },
+        { provide: TagService, useValue: tag },
       ],
     });
     return TestBed.inject(LocaleService);
@@ -91,7 +95,7 @@ describe('LocaleService', () => {
       expect(service.getSelectedLocale()).toBe('en');
     });
 
-    it('tells the subscriber when the write has finished', async () => {
+    it('tells the subscriber when the write has finished and refreshes the analytics language', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const service = setUp();
 
@@ -100,6 +104,7 @@ describe('LocaleService', () => {
       expect(log).toHaveBeenCalledWith(
         '[localeService] new local pl is now persisted, reload the page to make the change happen',
       );
+      expect(tag.appStateHasBeenUpdated).toHaveBeenCalledOnce();
     });
 
     it('fails the stream when the write fails', async () => {
@@ -107,6 +112,7 @@ describe('LocaleService', () => {
       storage.failWrites = true;
 
       await expect(firstValueFrom(service.persistLocale('pl'))).rejects.toThrow();
+      expect(tag.appStateHasBeenUpdated).not.toHaveBeenCalled();
     });
   });
 

@@ -1,9 +1,10 @@
 import { DOCUMENT, getLocaleDirection } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 
+import { TagService } from '../analytics/tag.service';
 import { AppReloadService } from '../device/app-reload.service';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { SplashScreenService } from '../device/splash-screen.service';
@@ -29,6 +30,8 @@ export class LocaleService {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly reloader = inject(AppReloadService);
   private readonly document = inject(DOCUMENT);
+  // The analytics read the language from here, so they are looked up when needed.
+  private readonly injector = inject(Injector);
   private selected?: LocaleId;
   private initialised?: Promise<LocaleId>;
 
@@ -59,11 +62,10 @@ export class LocaleService {
     // The caller's subscription reports a failure; this only keeps an unobserved one quiet.
     write.catch(() => undefined);
     return from(write).pipe(
-      tap(() =>
-        console.log(
-          `[localeService] new local ${locale} is now persisted, reload the page to make the change happen`,
-        ),
-      ),
+      tap(() => {
+        console.log(`[localeService] new local ${locale} is now persisted, reload the page to make the change happen`);
+        this.injector.get(TagService).appStateHasBeenUpdated();
+      }),
     );
   }
 

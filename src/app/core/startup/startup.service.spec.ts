@@ -1,49 +1,119 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
+import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
+import { TagService } from '../analytics/tag.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { PushService } from '../device/push.service';
+import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
+import { PrefsService } from '../prefs/prefs.service';
+import { UserService } from '../session/user.service';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
+import { TeasingService } from '../teasing/teasing.service';
 import { StartupService } from './startup.service';
 
-describe('StartupService.bootstrap', () => {
-  function setUp(options: { localeInit?: () => Promise<'en'>; storageReady?: () => Promise<void> } = {}) {
+type Step = () => Promise<unknown>;
+
+describe('StartupService', () => {
+  let calls: string[];
+
+  function setUp(overrides: Partial<Record<'storage' | 'prefs' | 'locale' | 'push', Step>> = {}) {
+    calls = [];
+    const record = (name: string, step: Step = () => Promise.resolve()) =>
+      vi.fn(async () => {
+        calls.push(name);
+        return step();
+      });
     const storage = new FakeKeyValueStorage();
-    if (options.storageReady) {
-      storage.ready = options.storageReady;
-    }
-    const platform = new FakeDevicePlatform();
+    storage.ready = record('storage', overrides.storage) as () => Promise<void>;
+    const platform = new FakeDevicePlatform('browser', false);
     const snapshot = new StoreSnapshot('k', undefined);
-    const locale = { init: vi.fn(options.localeInit ?? (() => Promise.resolve('en' as const))) };
+    const userHasChanged = new Subject<string | undefined>();
+    const fakes = {
+      prefs: { init: record('prefs', overrides.prefs) },
+      locale: { init: record('locale', overrides.locale) },
+      terminalId: { loadDeviceId: record('deviceId'), init: record('register') },
+      push: { init: record('push', overrides.push) },
+      user: { userHasChanged, applySessionRuleAtStart: record('sessionRule') },
+      tag: { init: record('tag') },
+      teasing: { init: record('teasing'), reset: vi.fn(() => calls.push('reset teasing')) },
+      dma: { reset: vi.fn(() => calls.push('reset dma')) },
+    };
     TestBed.configureTestingModule({
       providers: [
         provideFakeKeyValueStorage(storage),
         provideFakeDevicePlatform(platform),
         { provide: STORE_SNAPSHOT, useValue: snapshot },
-        { provide: LocaleService, useValue: locale },
+        { provide: PrefsService, useValue: fakes.prefs },
+        { provide: LocaleService, useValue: fakes.locale },
+        { provide: TerminalIdService, useValue: fakes.terminalId },
+        { provide: PushService, useValue: fakes.push },
+        { provide: UserService, useValue: fakes.user },
+        { provide: TagService, useValue: fakes.tag },
+        { provide: TeasingService, useValue: fakes.teasing },
+        { provide: DmaStore, useValue: fakes.dma },
       ],
     });
-    return { startup: TestBed.inject(StartupService), locale, platform, snapshot };
+    return { startup: TestBed.inject(StartupService), platform, snapshot, userHasChanged };
   }
 
-  it('prepares the language only once the storage is ready', async () => {
-    let storageReady!: () => void;
-    const { startup, locale } = setUp({ storageReady: () => new Promise((resolve) => (storageReady = resolve)) });
+  afterEach(() => vi.restoreAllMocks());
 
-    const started = startup.bootstrap();
-    await Promise.resolve();
-    expect(locale.init).not.toHaveBeenCalled();
+  it('waits for storage, preferences, language, device id and the session rule, then starts the rest', async () => {
+    const { startup } = setUp();
 
-    storageReady();
-    await expect(started).resolves.toBeUndefined();
-    expect(locale.init).toHaveBeenCalledOnce();
+    await startup.bootstrap();
+
+    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'tag', 'teasing']);
   });
 
   it.each([
-    ['the storage cannot be opened', { storageReady: () => Promise.reject(new Error('no driver')) }],
-    ['the language cannot be prepared', { localeInit: () => Promise.reject(new Error('no data')) }],
-  ])('fails the start when %s', async (_, options) => {
-    await expect(setUp(options).startup.bootstrap()).rejects.toThrow();
+    ['the storage cannot be opened', { storage: () => Promise.reject(new Error('no driver')) }],
+    ['the preferences cannot be loaded', { prefs: () => Promise.reject(new Error('broken')) }],
+    ['the language cannot be prepared', { locale: () => Promise.reject(new Error('no data')) }],
+  ])('fails the start when %s', async (_, overrides) => {
+    const { startup } = setUp(overrides);
+
+    await expect(startup.bootstrap()).rejects.toThrow();
+    expect(calls).not.toContain('tag');
+  });
+
+  it('drops the previous customer\'s data at every change of user, in order', async () => {
+    const { startup, userHasChanged } = setUp();
+    await startup.bootstrap();
+    calls.length = 0;
+
+    userHasChanged.next('100001');
+    userHasChanged.next(undefined);
+
+    expect(calls).toEqual(['reset dma', 'reset teasing', 'reset dma', 'reset teasing']);
+  });
+
+  it('registers the device once the platform is ready and push registration has succeeded', async () => {
+    const { startup, platform } = setUp();
+    await startup.bootstrap();
+    expect(calls).not.toContain('push');
+
+    platform.becomeReady();
+
+    await vi.waitFor(() => expect(calls.slice(-2)).toEqual(['push', 'register']));
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('refused'))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('registers nothing when push registration %s', async (_, push) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { startup, platform } = setUp({ push });
+    await startup.bootstrap();
+
+    platform.becomeReady();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(calls).toContain('push');
+    expect(calls).not.toContain('register');
   });
 
   it('writes pending store changes when the app goes to the background', async () => {

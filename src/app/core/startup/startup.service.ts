@@ -1,25 +1,65 @@
 import { Injectable, inject } from '@angular/core';
 
+import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
+import { TagService } from '../analytics/tag.service';
 import { DevicePlatformService } from '../device/device-platform.service';
+import { PushService } from '../device/push.service';
+import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
+import { PrefsService } from '../prefs/prefs.service';
+import { UserService } from '../session/user.service';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
 import { STORE_SNAPSHOT } from '../store/store-snapshot';
+import { TeasingService } from '../teasing/teasing.service';
 
 /**
  * The start-up routine. The first screen waits only for what it cannot do
- * without: the storage, the language and the restored stores.
+ * without: the storage, the preferences, the language, the restored stores
+ * and the device id; everything else starts alongside the first screens.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly storage = inject(KeyValueStorageService);
+  private readonly prefs = inject(PrefsService);
   private readonly localeService = inject(LocaleService);
   private readonly snapshot = inject(STORE_SNAPSHOT);
   private readonly platform = inject(DevicePlatformService);
+  private readonly userService = inject(UserService);
+  private readonly terminalId = inject(TerminalIdService);
+  private readonly push = inject(PushService);
+  private readonly tag = inject(TagService);
+  private readonly teasing = inject(TeasingService);
+  private readonly dmaStore = inject(DmaStore);
 
   async bootstrap(): Promise<void> {
     await this.storage.ready();
     // A change that is still waiting to be written would be lost if the system ended the app in the background.
     this.platform.pause$.subscribe(() => void this.snapshot.flush());
-    await Promise.all([this.localeService.init(), this.snapshot.whenRead()]);
+    await this.prefs.init();
+    this.userService.userHasChanged.subscribe(() => this.resetServices());
+    // The device id is known before the first device-keyed request, whatever push registration does.
+    await Promise.all([this.localeService.init(), this.snapshot.whenRead(), this.terminalId.loadDeviceId()]);
+    // A restart must not restore a session that the keep-connected rule says to close.
+    await this.userService.applySessionRuleAtStart();
+    void this.tag.init();
+    void this.teasing.init();
+    void this.platform.ready().then(() => this.registerDevice());
+  }
+
+  /** Drops what belongs to the previous customer; every reset is safe before any fetch. */
+  resetServices(): void {
+    this.dmaStore.reset();
+    this.teasing.reset();
+  }
+
+  /** Registration with the back end needs a push token: without one, nothing is registered in this run. */
+  private async registerDevice(): Promise<void> {
+    try {
+      await this.push.init();
+    } catch (error: unknown) {
+      console.warn('[Push Notification] registration failed, the device is not registered in this run', error);
+      return;
+    }
+    void this.terminalId.init();
   }
 }
