@@ -1,8 +1,23 @@
+import { dmaRoutes } from './account-balance/dma.routes';
+import { authenticateRoutes } from './auth/authenticate.routes';
+import { multipassRoutes } from './auth/multipass.routes';
+import { deviceRoutes } from './devices/device.routes';
 import { pingRoutes } from './health/ping.routes';
 import type { RouteModule } from './route-registry';
+import { applicationVersionRoutes } from './security/application-version.routes';
+import { debugRoutes } from './security/debug.routes';
+import { teasingRoutes } from './teasing/teasing.routes';
 
 /** The back end's endpoints, served under "/appfleetmanager/" and "/driver/". */
-export const API_ROUTE_MODULES: readonly RouteModule[] = [pingRoutes];
+export const API_ROUTE_MODULES: readonly RouteModule[] = [
+  pingRoutes,
+  authenticateRoutes,
+  multipassRoutes,
+  deviceRoutes,
+  teasingRoutes,
+  debugRoutes,
+  dmaRoutes,
+];
 
 /** The public station API's endpoints ("station/...", "applicationVersion"). */
-export const PUBLIC_ROUTE_MODULES: readonly RouteModule[] = [pingRoutes];
+export const PUBLIC_ROUTE_MODULES: readonly RouteModule[] = [pingRoutes, applicationVersionRoutes];

@@ -34,6 +34,15 @@ export interface RouteRegistry {
   ): void;
   /** Registers state to clear on every reset of the simulator (POST /__admin/reset). */
   onReset(hook: ResetHook): void;
+  /**
+   * A control route for tests at "/__admin/<path>", once per server and outside the prefixes,
+   * for a module that shows its own per-run state.
+   */
+  admin<R extends RouteGenericInterface = RouteGenericInterface>(
+    method: HTTPMethods | HTTPMethods[],
+    path: string,
+    handler: RouteHandler<R>,
+  ): void;
 }
 
 /** A feature's endpoints; keeps its per-run state in its own closure and clears it through `onReset`. */
@@ -69,6 +78,9 @@ export function registerRouteModules(
     delete: (path, handler) => route('DELETE', path, handler),
     route,
     onReset: (hook) => resetHooks.add(hook),
+    admin: (method, path, handler) => {
+      server.route({ method, url: `/__admin/${path.replace(/^\/+/, '')}`, handler });
+    },
   };
   for (const register of modules) register(registry);
 }

@@ -17,3 +17,20 @@ describe('CoreModule', () => {
     );
   });
 });
+
+describe('CoreModule services', () => {
+  it('loads the texts through the request chain while the translation service is being built', async () => {
+    const { TranslateService } = await import('@ngx-translate/core');
+    const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
+    TestBed.configureTestingModule({
+      imports: [CoreModule],
+      providers: [provideHttpClientTesting(), { provide: StartupService, useValue: { bootstrap: () => Promise.resolve() } }],
+    });
+
+    TestBed.inject(TranslateService);
+
+    // A step of the chain that needed the translation service would have failed the request before it left.
+    const http = TestBed.inject(HttpTestingController);
+    expect(http.match((req) => req.url.endsWith('/en.json'))).toHaveLength(2);
+  });
+});

@@ -2,13 +2,13 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { LOCALE_ID, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
 import { provideRequestChain } from './http/request-chain';
+import { provideIonic } from './ionic/provide-ionic';
 import { DEFAULT_LOCALE } from './locale/app-locale';
 import { LocaleService } from './locale/locale.service';
 import { TranslationFilesLoader } from './locale/translation-files.loader';
@@ -30,7 +30,7 @@ import { StartupService } from './startup/startup.service';
       loader: provideTranslateLoader(TranslationFilesLoader),
       fallbackLang: DEFAULT_LOCALE,
     }),
-    provideIonicAngular({
+    provideIonic({
       backButtonDefaultHref: '/driver',
       backButtonIcon: './assets/icons/chevron-back.svg',
       mode: 'md',

@@ -1,5 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,6 +66,7 @@ const KIT = [
   declarations: [...KIT],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS],
   exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT],
-  providers: [FlagIconPathPipe],
+  // The root injector leaves the dialog controllers out of the first bundle; pages get them here.
+  providers: [FlagIconPathPipe, ModalController, PopoverController],
 })
 export class SharedModule {}

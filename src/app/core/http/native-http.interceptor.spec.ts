@@ -212,21 +212,22 @@ describe('NativeHttpInterceptor', () => {
 
   describe('trust mode', () => {
     it.each([
-      { platform: 'ios', environment: TEST_ENVIRONMENTS.fleet, modes: ['default'] },
-      { platform: 'android', environment: TEST_ENVIRONMENTS.driver, modes: ['default'] },
-      { platform: 'browser', environment: TEST_ENVIRONMENTS.fleet, modes: [] },
-      { platform: 'ios', environment: TEST_ENVIRONMENTS.fleetProduction, modes: [] },
-      { platform: 'android', environment: TEST_ENVIRONMENTS.driverProduction, modes: [] },
+      // "pinned" comes with the certificate check, at the first absolute request of a production build.
+      { platform: 'ios', environment: TEST_ENVIRONMENTS.fleet, before: [], modes: ['default'] },
+      { platform: 'android', environment: TEST_ENVIRONMENTS.driver, before: [], modes: ['default'] },
+      { platform: 'browser', environment: TEST_ENVIRONMENTS.fleet, before: [], modes: [] },
+      { platform: 'ios', environment: TEST_ENVIRONMENTS.fleetProduction, before: [], modes: [] },
+      { platform: 'android', environment: TEST_ENVIRONMENTS.driverProduction, before: [], modes: [] },
     ] as const)(
       'on $platform with production $environment.production, sets $modes once the platform is ready',
-      async ({ platform, environment, modes }) => {
+      async ({ platform, environment, before, modes }) => {
         const device = new FakeDevicePlatform(platform, false);
         chain = setUpRequestChain({ platform: device, environment });
         chain.http.get('assets/locales/en.json').subscribe();
         chain.http.get('assets/locales/fr.json').subscribe();
         chain.backend.match(() => true).forEach((req) => req.flush({}));
         await Promise.resolve();
-        expect(chain.nativeHttp.trustModes).toEqual([]);
+        expect(chain.nativeHttp.trustModes).toEqual(before);
 
         device.becomeReady();
         await device.ready();

@@ -16,8 +16,9 @@ describe('provideRequestChain', () => {
   );
 
   it('hands the native step the rewritten driver address, which is still a back-end address', async () => {
-    const chain = setUpRequestChain({ platform: 'ios', environment: TEST_ENVIRONMENTS.driverProduction });
-    const api = TEST_ENVIRONMENTS.driverProduction.api.url;
+    // A development build, so that no certificate probe precedes the request in the native client.
+    const chain = setUpRequestChain({ platform: 'ios', environment: TEST_ENVIRONMENTS.driver });
+    const api = TEST_ENVIRONMENTS.driver.api.url;
     chain.http.get(`${api}/appfleetmanager/stationDevice/findStationsWithFavorites`).subscribe();
     await Promise.resolve();
 
