@@ -24,7 +24,10 @@ export class SelectLanguageComponent {
   /** The language shown as chosen when the dialog opens. */
   @Input() selected?: LocaleId;
 
-  protected readonly locales: readonly AppLocale[] = APP_LOCALES;
+  /** Read when the view renders rather than copied at construction, so the list is never captured before its module has initialised. */
+  protected get locales(): readonly AppLocale[] {
+    return APP_LOCALES;
+  }
 
   protected choose(value: unknown): void {
     if (!isLocaleId(value) || value === this.selected) {
