@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
-import { LOCAL_EDITIONS, editionUrl, simulatorAppArgs } from './tools/local-editions';
+import { LOCAL_EDITIONS, LocalEdition, editionUrl, simulatorAppArgs } from './tools/local-editions';
 import { REPORTS } from './tools/report-paths';
 
 /*
@@ -15,6 +15,12 @@ const APP_SERVER_API_PORT = 3098;
 const APP_SERVER_PUBLIC_PORT = 3099;
 
 const lastEdition = LOCAL_EDITIONS[LOCAL_EDITIONS.length - 1];
+
+/** Tests tagged with another edition's name (e.g. "@fleet") run only in that edition's project. */
+function otherEditionsTags(edition: LocalEdition): RegExp | undefined {
+  const others = LOCAL_EDITIONS.filter((other) => other !== edition).map((other) => `@${other.name}\\b`);
+  return others.length > 0 ? new RegExp(others.join('|')) : undefined;
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +45,7 @@ export default defineConfig({
   },
   projects: LOCAL_EDITIONS.map((edition) => ({
     name: edition.name,
+    grepInvert: otherEditionsTags(edition),
     use: { baseURL: editionUrl(edition) },
   })),
   webServer: {

@@ -18,17 +18,60 @@ export interface SimulatorFault {
   readonly times?: number;
 }
 
+/** One request a back end answered, as its request log shows it. */
+export interface AnsweredRequest {
+  /** "api" for the back end, "public" for the public station API. */
+  readonly server: string;
+  readonly method: string;
+  /** Without the query. */
+  readonly path: string;
+  readonly status: number;
+}
+
+const REQUEST_LOG_LINE = /^\[(\S+)\] (\S+) (\S+) (\d+) /;
+
+/**
+ * The request log of one worker's back end, emptied with each test's reset.
+ * The simulator's own routes ("/__admin/...", "/__collect") stay out: the
+ * reset itself would otherwise be logged just after the log was emptied.
+ */
+class RequestLog {
+  private entries: AnsweredRequest[] = [];
+
+  readonly line = (line: string): void => {
+    const match = REQUEST_LOG_LINE.exec(line);
+    if (match && !match[3].startsWith('/__')) {
+      this.entries.push({ server: match[1], method: match[2], path: match[3], status: Number(match[4]) });
+    }
+  };
+
+  list(): readonly AnsweredRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
 /** Drives this worker's back end over its admin routes. */
 export class SimulatorClient {
   constructor(
     private readonly request: APIRequestContext,
     /** Base address of the back-end API this client administers. */
     readonly apiUrl: string,
+    private readonly requestLog: RequestLog,
   ) {}
 
-  /** Back to the seed data, with no faults and no recorded hits. */
+  /** Back to the seed data, with no faults, no recorded hits and an empty request log. */
   async reset(): Promise<void> {
     await this.send('post', '/__admin/reset');
+    this.requestLog.clear();
+  }
+
+  /** The requests the servers have answered since the last reset, oldest first; only those ending in `pathEnd` when given. */
+  answered(pathEnd?: string): AnsweredRequest[] {
+    return this.requestLog.list().filter((entry) => pathEnd === undefined || entry.path.endsWith(pathEnd));
   }
 
   async fault(fault: SimulatorFault): Promise<void> {
@@ -55,6 +98,7 @@ export class SimulatorClient {
 interface WorkerBackend {
   readonly apiPort: number;
   readonly publicPort: number;
+  readonly requestLog: RequestLog;
 }
 
 /** First of the ports the workers' back ends use, two per worker. */
@@ -97,15 +141,16 @@ export const test = base.extend<TestFixtures, { backend: WorkerBackend }>({
     async ({}, use, workerInfo) => {
       const apiPort = WORKER_PORT_BASE + 2 * workerInfo.parallelIndex;
       const publicPort = apiPort + 1;
-      const server = await startSimulator({ apiPort, publicPort, quiet: true });
-      await use({ apiPort, publicPort });
+      const requestLog = new RequestLog();
+      const server = await startSimulator({ apiPort, publicPort, log: requestLog.line });
+      await use({ apiPort, publicPort, requestLog });
       await server.close();
     },
     { scope: 'worker' },
   ],
   simulator: [
     async ({ context, request, backend }, use) => {
-      const client = new SimulatorClient(request, `http://127.0.0.1:${backend.apiPort}`);
+      const client = new SimulatorClient(request, `http://127.0.0.1:${backend.apiPort}`, backend.requestLog);
       await client.reset();
       await sendToWorkerBackend(context, backend);
       await use(client);

@@ -17,7 +17,7 @@ describe('SessionInterceptor', () => {
 
       chain.backend.expectOne(() => true).flush('expired', { status: 405, statusText: 'Method Not Allowed' });
       chain.backend.expectOne((req) => isLogout(req.url) && req.method === 'POST').flush('true');
-      await Promise.resolve();
+      await vi.waitFor(() => expect(chain.navigation.roots).toHaveLength(1));
 
       expect(chain.navigation.roots).toEqual([
         { url: '/fleet-manager/login', options: { animated: true, animationDirection: 'back', replaceUrl: true } },

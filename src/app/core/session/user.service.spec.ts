@@ -174,12 +174,18 @@ describe('UserService', () => {
       await logIn(A);
       events.length = 0;
       let answer: string | undefined;
+      let loggedInAtAnswer: boolean | undefined;
 
-      service.logout().subscribe((text) => (answer = text));
+      service.logout().subscribe((text) => {
+        answer = text;
+        loggedInAtAnswer = query.isAuthenticated();
+      });
       http.expectOne(LOGOUT_URL).flush('OK');
       await settle();
 
       expect(answer).toBe('OK');
+      // A page opened on the answer (the login page) must not find the old session.
+      expect(loggedInAtAnswer).toBe(false);
       expect(events).toEqual([`changed undefined (store ${A})`, 'session undefined (store undefined)']);
       expect(query.lastAuthenticatedClientId()).toBe(A);
     });

@@ -106,7 +106,8 @@ export class UserService {
    * share it: one request, one event. A failure leaves the session as it was.
    */
   readonly logout: () => Observable<string> = singleFlight(() =>
-    this.api.logout().pipe(tap(() => void this.endLocalSession())),
+    // The answer reaches the caller once the session is cleared, so a page opened next never sees it.
+    this.api.logout().pipe(concatMap((answer) => from(this.endLocalSession()).pipe(map(() => answer)))),
   );
 
   /**

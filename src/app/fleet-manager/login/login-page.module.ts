@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonInput } from '@ionic/angular/ion-input';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { BotProtectionService } from './bot-protection.service';
+import { LoginPageComponent } from './login-page.component';
 
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'FM.authentication.title' } }]),
-  ],
+  declarations: [LoginPageComponent],
+  imports: [SharedModule, IonInput, RouterModule.forChild([{ path: '', component: LoginPageComponent }])],
+  providers: [BotProtectionService],
 })
 export class LoginPageModule {}

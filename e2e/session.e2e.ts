@@ -1,0 +1,129 @@
+import { type DemoCustomer, DEMO_PASSWORD, findCustomer } from '../simulator/fixtures/customers';
+import { ROLE } from '../simulator/fixtures/roles';
+import { navigateInApp, sendToBackgroundAndBack } from './app-events';
+import { seedFleetStorage } from './app-storage';
+import { expect, test } from './fixtures';
+import { HOME_PATH, HomePage } from './home.page';
+import { Credentials, LoginPage } from './login.page';
+import { translated } from './translations';
+
+const LOGOUT_PATH = '/appfleetmanager/authenticate/logout';
+const TEASER_PATH = 'clientmetrics/findAppsTeasing';
+
+/** A demo client account and its log-in; fails at once when the demo data no longer fits the test. */
+function account(clientId: string, billAccess: boolean): Credentials {
+  const customer: DemoCustomer | undefined = findCustomer(clientId);
+  const roles = customer?.login.roles?.map((role) => role.authority) ?? [];
+  if (customer?.password !== DEMO_PASSWORD || roles.includes(ROLE.BillAccess) !== billAccess) {
+    throw new Error(`demo customer ${clientId} is not a client account ${billAccess ? 'with' : 'without'} bill access`);
+  }
+  return { login: clientId, pwd: DEMO_PASSWORD };
+}
+
+const FULL_RIGHTS = account('100001', true);
+const WITHOUT_BILLS = account('100002', false);
+
+// Tagged for the fleet-manager project only: the driver edition has no log-in.
+test.describe('fleet-manager session', { tag: '@fleet' }, () => {
+  let login: LoginPage;
+  let home: HomePage;
+
+  test.beforeEach(async ({ context, page }) => {
+    await seedFleetStorage(context, { locale: 'en' });
+    login = new LoginPage(page);
+    home = new HomePage(page);
+  });
+
+  test('a demo customer logs in and reaches the home page; a wrong password stays on the login page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login.expectShown();
+
+    await test.step('wrong password', async () => {
+      await login.logIn({ ...FULL_RIGHTS, pwd: 'Wrong123' });
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(
+        translated('en', 'FM.authentication.message.info.badCredentials'),
+      );
+      await login.expectShown();
+    });
+
+    await test.step('right password', async () => {
+      await login.logIn(FULL_RIGHTS);
+      await home.expectLoggedIn();
+      await expect(home.logout).toHaveText(translated('en', 'actions.logout'));
+    });
+  });
+
+  test('an expired session sends one logout and opens the login page', async ({ page, simulator }) => {
+    // The teaser request that follows every log-in is held until the back end is set to refuse it.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let holding = false;
+    await page.route(`**/${TEASER_PATH}`, async (route) => {
+      if (holding) {
+        await released;
+      }
+      await route.fallback();
+    });
+    await page.goto('/');
+    await login.expectShown();
+
+    holding = true;
+    await login.logIn(FULL_RIGHTS);
+    await home.expectLoggedIn();
+    await simulator.fault({ path: TEASER_PATH, kind: 'status', status: 405, times: 1 });
+    release();
+
+    await login.expectShown();
+    await expect.poll(() => simulator.answered(TEASER_PATH).map((entry) => entry.status)).toContain(405);
+    await expect.poll(() => simulator.answered(LOGOUT_PATH).length).toBe(1);
+    expect(simulator.answered(LOGOUT_PATH)[0].status).toBe(200);
+  });
+
+  test('with keep-connected off, a return from the background ends the session', async ({
+    context,
+    page,
+    simulator,
+  }) => {
+    await seedFleetStorage(context, { appKeepConnect: 'false' });
+    await page.goto('/');
+    await login.logIn(FULL_RIGHTS);
+    await home.expectLoggedIn();
+
+    await sendToBackgroundAndBack(page);
+
+    await login.expectShown();
+    await expect.poll(() => simulator.answered(LOGOUT_PATH).length).toBe(1);
+    await navigateInApp(page, HOME_PATH);
+    await home.expectLoggedOut();
+  });
+
+  test.describe('a role-guarded page', () => {
+    const billsTitle = translated('en', 'myBills.title');
+
+    test('does not open without the role: the app stays on the home page', async ({ page }) => {
+      await page.goto('/');
+      await login.logIn(WITHOUT_BILLS);
+      await home.expectLoggedIn();
+
+      await navigateInApp(page, '/fleet-manager/my-bills');
+
+      // The router puts the address back once the guard has refused.
+      await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`));
+      await expect(home.logout).toBeVisible();
+      await expect(page.getByText(billsTitle)).toHaveCount(0);
+    });
+
+    test('opens with the role', async ({ page }) => {
+      await page.goto('/');
+      await login.logIn(FULL_RIGHTS);
+      await home.expectLoggedIn();
+
+      await navigateInApp(page, '/fleet-manager/my-bills');
+
+      await expect(page).toHaveURL(/\/fleet-manager\/my-bills$/);
+      await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
+    });
+  });
+});
