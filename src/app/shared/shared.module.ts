@@ -8,6 +8,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,13 +18,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BlankslateComponent } from './blankslate/blankslate.component';
+import { FilterElementComponent } from './filter/filter-element.component';
+import { FilterComponent } from './filter/filter.component';
+import { FilterModalComponent } from './filter-modal/filter-modal.component';
 import { OnboardingSliderComponent } from './onboarding-slider/onboarding-slider.component';
+import { SearchbarComponent } from './searchbar/searchbar.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
 import { ArrayToSentencePipe } from './transforms/array-to-sentence.pipe';
 import { FlagIconPathPipe } from './transforms/flag-icon-path.pipe';
@@ -49,10 +55,16 @@ const IONIC_PARTS = [
   IonSpinner,
   IonCard,
   IonCardContent,
+  IonCheckbox,
+  IonSearchbar,
 ];
 
 const KIT = [
   BlankslateComponent,
+  FilterComponent,
+  FilterElementComponent,
+  FilterModalComponent,
+  SearchbarComponent,
   OnboardingSliderComponent,
   SelectLanguageComponent,
   IconPathPipe,

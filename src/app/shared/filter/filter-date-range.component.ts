@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, Input, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { FilterDateRange } from './filter-date-range';
+import { fromIsoDay, toIsoDay } from './filter-day';
+import { FILTER_APPLY_ROLE } from './filter-roles';
+
+type Highlight = { textColor: string; backgroundColor: string } | undefined;
+
+/**
+ * Calendar in which the user taps the first day, then the last day of a
+ * range; the popover closes with both once the last one is tapped. Tapping
+ * the first day again makes a one-day range; a day before the first one
+ * starts over from that day. Loaded on demand by the filter dialog.
+ */
+@Component({
+  selector: 'app-filter-date-range',
+  imports: [IonDatetime, TranslatePipe],
+  templateUrl: './filter-date-range.component.html',
+  styleUrl: './filter-date-range.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FilterDateRangeComponent implements OnInit {
+  private readonly popoverController = inject(PopoverController);
+  protected readonly locale = inject(LOCALE_ID);
+
+  // Plain properties: the popover facility assigns them directly before the first check.
+  /** The start day the calendar opens with. */
+  @Input() start?: Date;
+  /** The end day the calendar opens with; ignored without a start day. */
+  @Input() end?: Date;
+  /** The days that can be tapped, each given at local midnight; every day when absent. */
+  @Input() enabledDate?: (day: Date) => boolean;
+
+  private readonly range = signal<{ start?: string; end?: string }>({});
+  protected readonly value = computed(() => {
+    const { start, end } = this.range();
+    return [start, end].filter((day): day is string => !!day);
+  });
+  protected readonly pickingEnd = computed(() => !!this.range().start && !this.range().end);
+
+  // Ionic calls these with "YYYY-MM-DD" texts; their identity stays fixed so the calendar is not redrawn for nothing.
+  protected readonly isDateEnabled = (isoDay: string): boolean => {
+    const day = fromIsoDay(isoDay);
+    return !!day && (this.enabledDate?.(day) ?? true);
+  };
+  protected readonly highlightedDates = (isoDay: string): Highlight => {
+    const { start, end } = this.range();
+    return start && end && isoDay > start && isoDay < end
+      ? { textColor: 'var(--ion-color-primary)', backgroundColor: 'rgba(var(--ion-color-primary-rgb), 0.15)' }
+      : undefined;
+  };
+
+  ngOnInit(): void {
+    const start = this.start ? toIsoDay(this.start) : undefined;
+    const end = start && this.end ? toIsoDay(this.end) : undefined;
+    this.range.set({ start, end: end && end >= start! ? end : undefined });
+  }
+
+  /** `days` is the calendar's selection after a tap: ours with the tapped day added or removed. */
+  protected onChange(days: string | string[] | null | undefined): void {
+    // The calendar may add a time of day to the texts it reports; only the day counts.
+    const next = [days ?? []].flat().map((day) => day.slice(0, 10));
+    const current = this.value();
+    const isoDay = next.find((day) => !current.includes(day)) ?? current.find((day) => !next.includes(day));
+    if (!isoDay) {
+      return;
+    }
+    const { start, end } = this.range();
+    if (!start || end || isoDay < start) {
+      this.range.set({ start: isoDay });
+      return;
+    }
+    this.range.set({ start, end: isoDay });
+    const result: FilterDateRange = { start: fromIsoDay(start), end: fromIsoDay(isoDay) };
+    void this.popoverController.dismiss(result, FILTER_APPLY_ROLE);
+  }
+}
