@@ -3,9 +3,12 @@ import { authenticateRoutes } from './auth/authenticate.routes';
 import { multipassRoutes } from './auth/multipass.routes';
 import { deviceRoutes } from './devices/device.routes';
 import { pingRoutes } from './health/ping.routes';
+import { mapServiceRoutes } from './map-service/map-service.routes';
 import type { RouteModule } from './route-registry';
 import { applicationVersionRoutes } from './security/application-version.routes';
 import { debugRoutes } from './security/debug.routes';
+import { networkNewsRoutes } from './stations/network-news.routes';
+import { stationRoutes } from './stations/station.routes';
 import { teasingRoutes } from './teasing/teasing.routes';
 
 /** The back end's endpoints, served under "/appfleetmanager/" and "/driver/". */
@@ -17,7 +20,8 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   teasingRoutes,
   debugRoutes,
   dmaRoutes,
+  stationRoutes,
 ];
 
-/** The public station API's endpoints ("station/...", "applicationVersion"). */
-export const PUBLIC_ROUTE_MODULES: readonly RouteModule[] = [pingRoutes, applicationVersionRoutes];
+/** The public station API's endpoints ("station/...", "applicationVersion"), and the map provider's stand-in on the same host. */
+export const PUBLIC_ROUTE_MODULES: readonly RouteModule[] = [pingRoutes, applicationVersionRoutes, mapServiceRoutes, networkNewsRoutes];

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { StationsService } from '../../driver/stations/data/stations.service';
 import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
 import { TagService } from '../analytics/tag.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
@@ -19,7 +20,10 @@ type Step = () => Promise<unknown>;
 describe('StartupService', () => {
   let calls: string[];
 
-  function setUp(overrides: Partial<Record<'storage' | 'prefs' | 'locale' | 'push', Step>> = {}) {
+  function setUp(
+    overrides: Partial<Record<'storage' | 'prefs' | 'locale' | 'push' | 'deviceId', Step>> = {},
+    stationList: () => Observable<unknown> = () => of([]),
+  ) {
     calls = [];
     const record = (name: string, step: Step = () => Promise.resolve()) =>
       vi.fn(async () => {
@@ -34,12 +38,18 @@ describe('StartupService', () => {
     const fakes = {
       prefs: { init: record('prefs', overrides.prefs) },
       locale: { init: record('locale', overrides.locale) },
-      terminalId: { loadDeviceId: record('deviceId'), init: record('register') },
+      terminalId: { loadDeviceId: record('deviceId', overrides.deviceId), init: record('register') },
       push: { init: record('push', overrides.push) },
       user: { userHasChanged, applySessionRuleAtStart: record('sessionRule') },
       tag: { init: record('tag') },
       teasing: { init: record('teasing'), reset: vi.fn(() => calls.push('reset teasing')) },
       dma: { reset: vi.fn(() => calls.push('reset dma')) },
+      stations: {
+        retrieveStations: vi.fn(() => {
+          calls.push('stations');
+          return stationList();
+        }),
+      },
     };
     TestBed.configureTestingModule({
       providers: [
@@ -54,6 +64,7 @@ describe('StartupService', () => {
         { provide: TagService, useValue: fakes.tag },
         { provide: TeasingService, useValue: fakes.teasing },
         { provide: DmaStore, useValue: fakes.dma },
+        { provide: StationsService, useValue: fakes.stations },
       ],
     });
     return { startup: TestBed.inject(StartupService), platform, snapshot, userHasChanged };
@@ -66,7 +77,31 @@ describe('StartupService', () => {
 
     await startup.bootstrap();
 
-    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'tag', 'teasing']);
+    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'tag', 'teasing', 'stations']);
+  });
+
+  it('asks for the station list only once the device id is loaded, so the first list carries it', async () => {
+    let giveId: (id: string) => void = () => undefined;
+    const { startup } = setUp({ deviceId: () => new Promise<string>((resolve) => (giveId = resolve)) });
+
+    const started = startup.bootstrap();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toContain('deviceId');
+    expect(calls).not.toContain('stations');
+
+    giveId('first-install-id');
+    await started;
+    expect(calls.indexOf('stations')).toBeGreaterThan(calls.indexOf('deviceId'));
+  });
+
+  it('only logs a station list that fails at start', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { startup } = setUp({}, () => throwError(() => new Error('offline, nothing preloaded')));
+
+    await expect(startup.bootstrap()).resolves.toBeUndefined();
+
+    expect(calls).toContain('stations');
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { StationsService } from '../../driver/stations/data/stations.service';
 import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
 import { TagService } from '../analytics/tag.service';
 import { DevicePlatformService } from '../device/device-platform.service';
@@ -30,6 +31,7 @@ export class StartupService {
   private readonly tag = inject(TagService);
   private readonly teasing = inject(TeasingService);
   private readonly dmaStore = inject(DmaStore);
+  private readonly stationService = inject(StationsService);
 
   async bootstrap(): Promise<void> {
     await this.storage.ready();
@@ -43,6 +45,10 @@ export class StartupService {
     await this.userService.applySessionRuleAtStart();
     void this.tag.init();
     void this.teasing.init();
+    // The device id is loaded by now, so the list comes with this device's favourites.
+    this.stationService.retrieveStations().subscribe({
+      error: (error: unknown) => console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
+    });
     void this.platform.ready().then(() => this.registerDevice());
   }
 

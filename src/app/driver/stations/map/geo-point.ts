@@ -1,0 +1,5 @@
+/** A position on the map in decimal degrees. */
+export interface GeoPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
