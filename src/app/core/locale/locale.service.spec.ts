@@ -104,7 +104,7 @@ describe('LocaleService', () => {
       expect(log).toHaveBeenCalledWith(
         '[localeService] new local pl is now persisted, reload the page to make the change happen',
       );
-      expect(tag.appStateHasBeenUpdated).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(tag.appStateHasBeenUpdated).toHaveBeenCalledOnce());
     });
 
     it('fails the stream when the write fails', async () => {

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 
-import { TagService } from '../analytics/tag.service';
 import { AppReloadService } from '../device/app-reload.service';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { SplashScreenService } from '../device/splash-screen.service';
@@ -30,7 +29,7 @@ export class LocaleService {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly reloader = inject(AppReloadService);
   private readonly document = inject(DOCUMENT);
-  // The analytics read the language from here, so they are looked up when needed.
+  // The analytics read the language from here, so they are looked up (and loaded) when needed.
   private readonly injector = inject(Injector);
   private selected?: LocaleId;
   private initialised?: Promise<LocaleId>;
@@ -64,7 +63,9 @@ export class LocaleService {
     return from(write).pipe(
       tap(() => {
         console.log(`[localeService] new local ${locale} is now persisted, reload the page to make the change happen`);
-        this.injector.get(TagService).appStateHasBeenUpdated();
+        void import('../analytics/tag.service').then(({ TagService }) =>
+          this.injector.get(TagService).appStateHasBeenUpdated(),
+        );
       }),
     );
   }

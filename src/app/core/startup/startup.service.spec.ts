@@ -76,8 +76,11 @@ describe('StartupService', () => {
     const { startup } = setUp();
 
     await startup.bootstrap();
+    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'teasing']);
 
-    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'tag', 'teasing', 'stations']);
+    // The analytics and the station list start once their code has loaded, without holding the start.
+    await vi.waitFor(() => expect(calls).toContain('stations'));
+    expect(calls.slice(6).sort()).toEqual(['stations', 'tag']);
   });
 
   it('asks for the station list only once the device id is loaded, so the first list carries it', async () => {
@@ -91,6 +94,7 @@ describe('StartupService', () => {
 
     giveId('first-install-id');
     await started;
+    await vi.waitFor(() => expect(calls).toContain('stations'));
     expect(calls.indexOf('stations')).toBeGreaterThan(calls.indexOf('deviceId'));
   });
 
@@ -100,8 +104,8 @@ describe('StartupService', () => {
 
     await expect(startup.bootstrap()).resolves.toBeUndefined();
 
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
     expect(calls).toContain('stations');
-    expect(warn).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -133,7 +137,8 @@ describe('StartupService', () => {
 
     platform.becomeReady();
 
-    await vi.waitFor(() => expect(calls.slice(-2)).toEqual(['push', 'register']));
+    await vi.waitFor(() => expect(calls).toContain('register'));
+    expect(calls.indexOf('register')).toBeGreaterThan(calls.indexOf('push'));
   });
 
   it.each([

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
-import { StationsService } from '../../driver/stations/data/stations.service';
 import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
-import { TagService } from '../analytics/tag.service';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
@@ -28,10 +26,9 @@ export class StartupService {
   private readonly userService = inject(UserService);
   private readonly terminalId = inject(TerminalIdService);
   private readonly push = inject(PushService);
-  private readonly tag = inject(TagService);
   private readonly teasing = inject(TeasingService);
   private readonly dmaStore = inject(DmaStore);
-  private readonly stationService = inject(StationsService);
+  private readonly injector = inject(Injector);
 
   async bootstrap(): Promise<void> {
     await this.storage.ready();
@@ -43,12 +40,16 @@ export class StartupService {
     await Promise.all([this.localeService.init(), this.snapshot.whenRead(), this.terminalId.loadDeviceId()]);
     // A restart must not restore a session that the keep-connected rule says to close.
     await this.userService.applySessionRuleAtStart();
-    void this.tag.init();
+    // The analytics and the station list are not needed to draw the first screen: their code loads after it.
+    void import('../analytics/tag.service').then(({ TagService }) => this.injector.get(TagService).init());
     void this.teasing.init();
-    // The device id is loaded by now, so the list comes with this device's favourites.
-    this.stationService.retrieveStations().subscribe({
-      error: (error: unknown) => console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
-    });
+    void import('../../driver/stations/data/stations.service').then(({ StationsService }) =>
+      // The device id is loaded by now, so the list comes with this device's favourites.
+      this.injector.get(StationsService).retrieveStations().subscribe({
+        error: (error: unknown) =>
+          console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
+      }),
+    );
     void this.platform.ready().then(() => this.registerDevice());
   }
 
