@@ -28,7 +28,7 @@ describe('root routes', () => {
     ['an unlisted top-level address', '/nowhere', false, '/driver/home'],
     ['an unlisted address inside the driver area', '/driver/nowhere/deeper', false, '/driver/home'],
     ['the fleet-manager area alone', '/fleet-manager', true, '/fleet-manager/login'],
-    ['the stations path', '/driver/stations', false, '/driver/stations'],
+    ['the stations path, which opens on the map', '/driver/stations', false, '/driver/stations/map'],
     ['a station detail', '/driver/stations/ST-0042', false, '/driver/stations/ST-0042'],
     ['the onboarding area alone', '/onboarding', false, '/onboarding/language-choice'],
   ])('%s ends on its page', async (_, url, isFleetmanager, expected) => {

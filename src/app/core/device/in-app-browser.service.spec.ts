@@ -24,14 +24,17 @@ describe('InAppBrowserService opener', () => {
     expect(systemOpen).not.toHaveBeenCalled();
   });
 
-  it.each(['tel:+33123456789', 'mailto:fleet@korvel.example'])('hands %s to the system', (url) => {
-    const { open, openWebPage, systemOpen } = setUp();
+  it.each(['tel:+33123456789', 'mailto:fleet@korvel.example', 'geo:48.1,11.8?q=48.1,11.8', 'maps://?daddr=48.1,11.8'])(
+    'hands %s to the system',
+    (url) => {
+      const { open, openWebPage, systemOpen } = setUp();
 
-    open(url, '_blank');
+      open(url, '_blank');
 
-    expect(systemOpen).toHaveBeenCalledWith(url, '_system');
-    expect(openWebPage).not.toHaveBeenCalled();
-  });
+      expect(systemOpen).toHaveBeenCalledWith(url, '_system');
+      expect(openWebPage).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://scan#Intent;end', 'plans/st-1.pdf', ''])(
     'refuses %s',

@@ -6,6 +6,9 @@ export type WindowOpener = (url?: string | URL, target?: string, features?: stri
 
 const SYSTEM_TARGET = '_system';
 
+/** Mail, telephone and map addresses (the navigation to a station) are the system's to open. */
+const SYSTEM_SCHEMES: readonly string[] = ['mailto', 'tel', 'geo', 'maps'];
+
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return match ? match[1].toLowerCase() : '';
@@ -13,7 +16,7 @@ function schemeOf(url: string): string {
 
 /**
  * Opens pages on a device: web pages in the in-app browser (or the system
- * browser for the "_system" target), mail and telephone links in the system.
+ * browser for the "_system" target), mail, telephone and map links in the system.
  *
  * Addresses often come from outside data, so nothing but those schemes is opened.
  */
@@ -29,7 +32,7 @@ export class InAppBrowserService {
       const scheme = schemeOf(address);
       if (scheme === 'http' || scheme === 'https') {
         void this.openWebPage(address, target);
-      } else if (scheme === 'mailto' || scheme === 'tel') {
+      } else if (SYSTEM_SCHEMES.includes(scheme)) {
         systemOpen(address, SYSTEM_TARGET);
       } else {
         console.warn(`[InAppBrowser] refused to open an address of scheme "${scheme || 'none'}"`);

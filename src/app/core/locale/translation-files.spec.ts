@@ -6,9 +6,20 @@ const FILE_KINDS: readonly FileKind[] = ['general', 'fleet-manager'];
 const REFERENCE: LocaleId = 'en';
 const TRANSLATED_IDS = LOCALE_IDS.filter((id) => id !== REFERENCE);
 
-// Keys whose text may read exactly as in English: the product names and "OK".
+// Keys whose text may read exactly as in English: the product names, "OK", and fuel names that many
+// languages write as in English (trade names, pump labels, "Diesel" in German and Dutch).
 const SAME_AS_ENGLISH: Readonly<Record<FileKind, readonly string[]>> = {
-  general: ['actions.ok', 'generic.appName.driver', 'generic.appName.fleetmng', 'generic.appName.web'],
+  general: [
+    'actions.ok',
+    'generic.appName.driver',
+    'generic.appName.fleetmng',
+    'generic.appName.web',
+    'myStations.services.adblue',
+    'myStations.services.diesel',
+    'myStations.services.gnc',
+    'myStations.services.hvo',
+    'myStations.services.lng',
+  ],
   'fleet-manager': [],
 };
 

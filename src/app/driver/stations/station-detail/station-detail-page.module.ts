@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterLink, RouterModule } from '@angular/router';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
-import { PagePlaceholderComponent } from '../../../shared/page-placeholder/page-placeholder.component';
+import { StationsSharedModule } from '../shared/stations-shared.module';
+import { StationDetailPageComponent } from './station-detail-page.component';
 
+/** The page of one station, opened from the list at narrow widths, the map and the network lists. */
 @NgModule({
+  declarations: [StationDetailPageComponent],
   imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'myStations.title' } }]),
+    StationsSharedModule,
+    RouterLink,
+    IonRouterLink,
+    RouterModule.forChild([{ path: '', component: StationDetailPageComponent }]),
   ],
 })
 export class StationDetailPageModule {}

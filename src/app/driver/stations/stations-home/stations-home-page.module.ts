@@ -1,12 +1,49 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { PagePlaceholderComponent } from '../../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../../shared/shared.module';
+import { StationsSharedModule } from '../shared/stations-shared.module';
+import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
+import { StationsHomePageComponent } from './stations-home-page.component';
+import { StationListItemComponent } from './stations-list/station-list-item.component';
+import { StationsListPageComponent } from './stations-list/stations-list-page.component';
+import { StationsMapPageComponent } from './stations-map/stations-map-page.component';
+
+/** Under /driver/stations: the home with its map and list children; the bare address opens the map. */
+export const STATIONS_HOME_ROUTES: Routes = [
+  {
+    path: '',
+    component: StationsHomePageComponent,
+    children: [
+      { path: 'list', component: StationsListPageComponent },
+      { path: 'map', component: StationsMapPageComponent },
+      { path: '', pathMatch: 'full', redirectTo: 'map' },
+    ],
+  },
+];
 
 @NgModule({
+  declarations: [
+    StationsHomePageComponent,
+    StationsListPageComponent,
+    StationListItemComponent,
+    StationsMapPageComponent,
+    StationFilterPageComponent,
+  ],
   imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'myStations.title' } }]),
+    SharedModule,
+    StationsSharedModule,
+    IonRouterOutlet,
+    IonRouterLink,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonToggle,
+    RouterModule.forChild(STATIONS_HOME_ROUTES),
   ],
 })
 export class StationsHomePageModule {}

@@ -1,0 +1,12 @@
+/** True for an absolute http or https address: the only addresses from station data the app opens. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  if (!address) {
+    return false;
+  }
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,161 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
+import { aStation } from '../data/station-test-records';
+import { StationsStore } from '../data/stations.store';
+import { FakeMapLibrary } from '../map/fake-map-library';
+import { HereService } from '../map/here.service';
+import { MAP_LIBRARY } from '../map/map-library.token';
+import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
+import { STATIONS_HOME_ROUTES, StationsHomePageModule } from './stations-home-page.module';
+import {
+  FakeHereService,
+  StationsPageFakes,
+  provideStationsPageFakes,
+  stationsPageFakes,
+  useTranslations,
+} from './stations-home-testing';
+
+type Field = HTMLElement & { value?: string | null };
+
+/** The app's shell: pages in the toolkit's outlet, which reports their entering and leaving. */
+@Component({ imports: [IonRouterOutlet], template: '<ion-router-outlet />' })
+class ShellComponent {}
+
+describe('StationsHomePageComponent', () => {
+  let fakes: StationsPageFakes;
+  let store: StationsStore;
+  let router: Router;
+  let shell: ComponentFixture<ShellComponent>;
+  let here: FakeHereService;
+
+  const element = (): HTMLElement => shell.nativeElement as HTMLElement;
+  const marked = (): string[] =>
+    ['.stations-mode-map', '.stations-mode-list'].filter((selector) =>
+      element().querySelector(selector)!.classList.contains('stations-mode--active'),
+    );
+  const field = (): Field => element().querySelector<Field>('.stations-search ion-searchbar')!;
+  const dot = (): Element | null => element().querySelector('.stations-search .searchbar__dot');
+  const rowIds = (): string[] =>
+    Array.from(element().querySelectorAll<HTMLElement>('app-stations-list .stations-list-item'), (row) => row.dataset['stationId']!);
+
+  async function settle(ms = 0): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    shell.detectChanges();
+  }
+
+  async function open(url: string): Promise<void> {
+    shell = TestBed.createComponent(ShellComponent);
+    shell.detectChanges();
+    await router.navigateByUrl(url);
+    // The outlet shows a page, and reports it, a few frames after the navigation.
+    await settle(100);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes = stationsPageFakes();
+    here = new FakeHereService();
+    TestBed.configureTestingModule({
+      // Imported rather than loaded on demand, so that the fake dialog facility replaces the module's own.
+      imports: [StationsHomePageModule],
+      providers: [
+        provideRouter([{ path: 'driver/stations', children: STATIONS_HOME_ROUTES }]),
+        provideTranslateService(),
+        ...provideStationsPageFakes(fakes),
+        { provide: HereService, useValue: here },
+        { provide: MAP_LIBRARY, useValue: () => new FakeMapLibrary() },
+        { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-key' } },
+      ],
+    });
+    useTranslations(TestBed.inject(TranslateService), { myStations: { title: 'Stations' } });
+    store = TestBed.inject(StationsStore);
+    store.setStations([
+      aStation({ stationId: '1', name: 'Korvel Leipzig', isFavorite: true }),
+      aStation({ stationId: '2', name: 'Korvel Lyon', countryCode: 'FRA' }),
+      aStation({ stationId: '3', name: 'Korvel Wien', countryCode: 'AUT' }),
+    ]);
+    router = TestBed.inject(Router);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the map from the bare address and marks the button of the page shown', async () => {
+    await open('/driver/stations');
+
+    expect(router.url).toBe('/driver/stations/map');
+    expect(element().querySelector('app-stations-map')).not.toBeNull();
+    expect(marked()).toEqual(['.stations-mode-map']);
+    expect([...fakes.tags.hits].sort()).toEqual(['STATIONS_LIST/PAGE', 'STATIONS_MAP/PAGE']);
+
+    element().querySelector<HTMLElement>('.stations-mode-list')!.click();
+    await settle(100);
+
+    expect(router.url).toBe('/driver/stations/list');
+    expect(marked()).toEqual(['.stations-mode-list']);
+    expect(rowIds()).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps a selection beside the list while the map behind it is ready', async () => {
+    fakes.screen.large.next(true);
+    await open('/driver/stations');
+    here.loads[0].next();
+    here.loads[0].complete();
+    await settle(20);
+
+    element().querySelector<HTMLElement>('.stations-mode-list')!.click();
+    await settle(100);
+    element().querySelector<HTMLElement>('.stations-list-item[data-station-id="2"]')!.click();
+    await settle(100);
+
+    expect(router.url).toBe('/driver/stations/list?selectedStation=2');
+    expect(marked()).toEqual(['.stations-mode-list']);
+    expect(element().querySelector('app-stations-list app-station-detail')).not.toBeNull();
+  });
+
+  it('hands a typed term to the store once it has settled, and the list follows 10 ms later', async () => {
+    store.updateUi({ searchTerm: 'korvel' });
+    await open('/driver/stations/list');
+    expect(field().value).toBe('korvel');
+
+    field().value = 'wien';
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'wien' } }));
+    await settle(249);
+    expect(store.ui().searchTerm).toBe('korvel');
+
+    await settle(1);
+    expect(store.ui().searchTerm).toBe('wien');
+    expect(rowIds()).toEqual(['1', '2', '3']);
+
+    await settle(10);
+    expect(rowIds()).toEqual(['3']);
+  });
+
+  it('opens the filter page, and shows the filter dot exactly while the store filters the list', async () => {
+    await open('/driver/stations/list');
+    expect(dot()).toBeNull();
+
+    element().querySelector<HTMLElement>('.stations-search .searchbar__filter')!.click();
+    await settle();
+    expect(fakes.modals.last().component).toBe(StationFilterPageComponent);
+    expect(fakes.modals.last().presented).toBe(true);
+    expect(fakes.tags.hits.at(-1)).toBe('STATIONS_LIST/CLICK_FILTERS');
+
+    store.updateUi({ filters: { countryCode: ['AUT', 'FRA'] } });
+    await settle(10);
+    expect(dot()).not.toBeNull();
+    expect(element().querySelector('.stations-search--filtered')).not.toBeNull();
+    expect(rowIds()).toEqual(['2', '3']);
+
+    store.updateUi({ filters: {} });
+    await settle(10);
+    expect(dot()).toBeNull();
+    expect(rowIds()).toEqual(['1', '2', '3']);
+  });
+});

@@ -1,0 +1,222 @@
+import { Location } from '@angular/common';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { StationStatus } from '../../data/station';
+import { aStation } from '../../data/station-test-records';
+import { StationsStore } from '../../data/stations.store';
+import { StationsHomePageModule } from '../stations-home-page.module';
+import {
+  BlankPageComponent,
+  StationsPageFakes,
+  provideStationsPageFakes,
+  stationsPageFakes,
+  useTranslations,
+} from '../stations-home-testing';
+import { StationsListPageComponent } from './stations-list-page.component';
+
+const FAVOURITES = new Set(['07', '33', '58']);
+
+/** 60 stations in store (name) order, three of them favourites, the even ones in Austria, the first five on works. */
+function sixtyStations() {
+  return Array.from({ length: 60 }, (_, index) => {
+    const id = String(index + 1).padStart(2, '0');
+    return aStation({
+      stationId: id,
+      name: `Station ${id}`,
+      address: `ROUTE ${id}`,
+      cityCode: '10000',
+      cityName: 'Berlin',
+      countryCode: index % 2 === 0 ? 'DEU' : 'AUT',
+      isFavorite: FAVOURITES.has(id),
+      status: index < 5 ? StationStatus.OnWork : StationStatus.Open,
+    });
+  });
+}
+
+describe('StationsListPageComponent', () => {
+  let fakes: StationsPageFakes;
+  let store: StationsStore;
+  let fixture: ComponentFixture<StationsListPageComponent>;
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const rowIds = (): string[] =>
+    Array.from(element().querySelectorAll<HTMLElement>('.stations-list-item'), (row) => row.dataset['stationId']!);
+  const infiniteScroll = (): HTMLElement & { disabled?: boolean } => element().querySelector('ion-infinite-scroll')!;
+  const countText = (): string => element().querySelector('.stations-result-count')?.textContent?.trim() ?? '';
+
+  /** Lets the list's quiet time pass and the scroll to the top end, then draws. */
+  async function settle(ms = 10): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    fixture.detectChanges();
+  }
+
+  async function scrollToEnd(): Promise<void> {
+    infiniteScroll().dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle(0);
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    fakes = stationsPageFakes();
+    TestBed.configureTestingModule({
+      imports: [StationsHomePageModule],
+      providers: [
+        provideRouter([{ path: '**', component: BlankPageComponent }]),
+        provideLocationMocks(),
+        provideTranslateService(),
+        ...provideStationsPageFakes(fakes),
+      ],
+    });
+    useTranslations(TestBed.inject(TranslateService), {
+      myStations: {
+        stationsResultCount: { zero: 'No station', one: 'One station', other: '{{count}} stations' },
+      },
+    });
+    store = TestBed.inject(StationsStore);
+    store.setStations(sixtyStations());
+    await TestBed.inject(Router).navigateByUrl('/driver/stations/list');
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function render(): Promise<void> {
+    fixture = TestBed.createComponent(StationsListPageComponent);
+    fixture.detectChanges();
+    await settle();
+  }
+
+  it('draws 25 rows, favourites first in name order, and 25 more per scroll until all are drawn', async () => {
+    await render();
+
+    expect(rowIds()).toHaveLength(25);
+    expect(rowIds().slice(0, 5)).toEqual(['07', '33', '58', '01', '02']);
+    expect(countText()).toBe('60 stations');
+    expect(infiniteScroll().disabled).toBe(false);
+
+    await scrollToEnd();
+    expect(rowIds()).toHaveLength(50);
+    expect(infiniteScroll().disabled).toBe(false);
+
+    await scrollToEnd();
+    expect(rowIds()).toHaveLength(60);
+    expect(infiniteScroll().disabled).toBe(true);
+
+    // A new result starts at the first page again.
+    store.updateUi({ searchTerm: 'station' });
+    await settle();
+    expect(rowIds()).toHaveLength(25);
+    expect(infiniteScroll().disabled).toBe(false);
+  });
+
+  it('selects again 10 ms after the last change of the term, with case and accents ignored', async () => {
+    await render();
+
+    store.updateUi({ searchTerm: 'rou' });
+    await settle(5);
+    store.updateUi({ searchTerm: 'RÔUTE 3' });
+    await settle(9);
+    expect(rowIds()).toHaveLength(25);
+
+    await settle(1);
+    expect(rowIds()).toEqual(['33', '03', '13', '23', '30', '31', '32', '34', '35', '36', '37', '38', '39', '43', '53']);
+    expect(countText()).toBe('15 stations');
+  });
+
+  it('keeps only the stations that pass every filter, and follows a favourite change', async () => {
+    store.updateUi({ filters: { countryCode: ['AUT'], status: [String(StationStatus.OnWork)] } });
+    await render();
+    expect(rowIds()).toEqual(['02', '04']);
+
+    store.updateStation('04', { isFavorite: true });
+    await settle();
+    expect(rowIds()).toEqual(['04', '02']);
+
+    store.updateUi({ filters: { isFavorite: true } });
+    await settle();
+    expect(rowIds()).toEqual(['04', '07', '33', '58']);
+  });
+
+  it.each([
+    ['zzz', 'No station'],
+    ['station 42', 'One station'],
+  ])('counts the result of %j as %j', async (term, text) => {
+    store.updateUi({ searchTerm: term });
+    await render();
+    expect(countText()).toBe(text);
+  });
+
+  it('writes a count in the number format of the language', async () => {
+    store.setStations(Array.from({ length: 1234 }, (_, index) => aStation({ stationId: String(index), name: `S${index}` })));
+    await render();
+    expect(countText()).toBe('1,234 stations');
+    expect(rowIds()).toHaveLength(25);
+  });
+
+  it('marks the term in the rows, keeping the station text as text', async () => {
+    store.setStations([aStation({ stationId: '1', name: 'Église <b>Évry</b>', address: 'RUE DE L’EGLISE', cityCode: '91000', cityName: 'Évry' })]);
+    store.updateUi({ searchTerm: 'e' });
+    await render();
+
+    const row = element().querySelector('.stations-list-item')!;
+    expect(row.querySelector('.station-list-item__name')!.textContent).toBe('Église <b>Évry</b>');
+    expect(row.querySelector('b')).toBeNull();
+    expect(row.querySelector('.station-list-item__address')!.textContent).toBe('Rue De L’Eglise, 91000 Évry');
+    expect(Array.from(row.querySelectorAll('.station-list-item__name mark'), (mark) => mark.textContent)).toEqual(['É', 'e', 'É']);
+  });
+
+  describe('selection', () => {
+    let router: Router;
+    let location: SpyLocation;
+
+    beforeEach(() => {
+      router = TestBed.inject(Router);
+      location = TestBed.inject(Location) as SpyLocation;
+    });
+
+    const tap = (stationId: string): void =>
+      element().querySelector<HTMLElement>(`.stations-list-item[data-station-id="${stationId}"]`)!.click();
+
+    it('opens the detail page on a narrow screen', async () => {
+      await render();
+
+      tap('02');
+      await settle(0);
+
+      expect(router.url).toBe('/driver/stations/02');
+      expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/CLICK_DETAIL']);
+      expect(element().querySelector('.stations-list__detail')).toBeNull();
+    });
+
+    it('shows the station beside the list on a large screen, in place of the history entry', async () => {
+      fakes.screen.large.next(true);
+      await render();
+      expect(element().querySelector('.stations-list__no-selection')).not.toBeNull();
+      const entries = location.urlChanges.length;
+
+      tap('02');
+      await settle(0);
+
+      expect(router.url).toBe('/driver/stations/list?selectedStation=02');
+      expect(location.urlChanges.slice(entries)).toEqual(['replace: /driver/stations/list?selectedStation=02']);
+      expect(element().querySelector('.stations-list__detail-title')!.textContent).toBe('Station 02');
+      expect(element().querySelector('.stations-list-item--active')!.getAttribute('data-station-id')).toBe('02');
+    });
+
+    it('drops the selection and the detail column when the screen narrows', async () => {
+      fakes.screen.large.next(true);
+      await router.navigateByUrl('/driver/stations/list?selectedStation=02');
+      await render();
+      expect(element().querySelector('app-station-detail')).not.toBeNull();
+
+      fakes.screen.large.next(false);
+      await settle(0);
+
+      expect(router.url).toBe('/driver/stations/list');
+      expect(element().querySelector('.stations-list__detail')).toBeNull();
+      expect(element().querySelector('.stations-list-item--active')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,279 @@
+import { Location } from '@angular/common';
+import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { ENVIRONMENT } from '../../../../core/environment.token';
+import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../../environments/settings';
+import { Station } from '../../data/station';
+import { aStation } from '../../data/station-test-records';
+import { StationsStore } from '../../data/stations.store';
+import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker } from '../../map/fake-map-library';
+import { GeoPoint } from '../../map/geo-point';
+import { HereMapComponent } from '../../map/here-map.component';
+import { HereService } from '../../map/here.service';
+import { MAP_LIBRARY } from '../../map/map-library.token';
+import { STATIONS_HOME_ROUTES, StationsHomePageModule } from '../stations-home-page.module';
+import { StationsHomeVisibility } from '../stations-home-visibility';
+import {
+  BlankPageComponent,
+  FakeHereService,
+  StationsPageFakes,
+  provideStationsPageFakes,
+  stationsPageFakes,
+} from '../stations-home-testing';
+import { StationsMapPageComponent, USER_POSITION_REFRESH_MS } from './stations-map-page.component';
+
+const LEIPZIG: GeoPoint = { lat: 51.34, lng: 12.37 };
+const GRAZ: GeoPoint = { lat: 47.07, lng: 15.44 };
+
+const STATIONS: Station[] = [
+  aStation({ stationId: '01', name: 'Alpha', latitude: 48.1, longitude: 11.5, isFavorite: true }),
+  aStation({ stationId: '02', name: 'Bravo', latitude: 50.9, longitude: 6.9 }),
+  aStation({ stationId: '03', name: 'Charlie', latitude: 52.5, longitude: 13.4, isFavorite: true }),
+];
+
+describe('StationsMapPageComponent', () => {
+  let fakes: StationsPageFakes;
+  let here: FakeHereService;
+  let library: FakeMapLibrary;
+  let store: StationsStore;
+  let router: Router;
+  let fixture: ComponentFixture<StationsMapPageComponent>;
+  let page: StationsMapPageComponent;
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const mapView = (): HereMapComponent => fixture.debugElement.query(By.directive(HereMapComponent)).componentInstance;
+  const shownIds = (): string[] | undefined => mapView().stations()?.map((station) => station.stationId);
+  const map = (): FakeMap => library.maps[0];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    fakes = stationsPageFakes();
+    here = new FakeHereService();
+    library = new FakeMapLibrary();
+    TestBed.configureTestingModule({
+      imports: [StationsHomePageModule],
+      providers: [
+        provideRouter([
+          { path: 'driver/stations', children: [...STATIONS_HOME_ROUTES, { path: ':stationId', component: BlankPageComponent }] },
+        ]),
+        provideLocationMocks(),
+        provideTranslateService(),
+        ...provideStationsPageFakes(fakes),
+        StationsHomeVisibility,
+        { provide: HereService, useValue: here },
+        { provide: MAP_LIBRARY, useValue: () => library },
+        { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-key' } },
+      ],
+    });
+    store = TestBed.inject(StationsStore);
+    store.setStations(STATIONS);
+    router = TestBed.inject(Router);
+    await router.navigateByUrl('/driver/stations/map');
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Makes the page and enters it, as its outlet does. */
+  function open(): void {
+    fixture = TestBed.createComponent(StationsMapPageComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+  }
+
+  /** Ends the library load; the map view makes its map 10 ms later and reports it ready. */
+  async function makeMap(): Promise<void> {
+    here.loads.at(-1)!.next();
+    here.loads.at(-1)!.complete();
+    await vi.advanceTimersByTimeAsync(10);
+    fixture.detectChanges();
+  }
+
+  /** Answers the latest position read. */
+  async function answerPosition(position: GeoPoint | 'refused'): Promise<void> {
+    const read = here.reads.pop()!;
+    if (position === 'refused') {
+      read.reject();
+    } else {
+      read.resolve(position);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  describe('device position', () => {
+    it('reads it on entering and every 30 s until the page is left, then at once on the next entry', async () => {
+      open();
+      expect(here.reads).toHaveLength(1);
+      await answerPosition(LEIPZIG);
+
+      await vi.advanceTimersByTimeAsync(USER_POSITION_REFRESH_MS - 1);
+      expect(here.reads).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(here.reads).toHaveLength(1);
+      // A failed read shows nothing new and the timer keeps asking.
+      await answerPosition('refused');
+      expect(mapView().currentPosition()).toEqual(LEIPZIG);
+      await vi.advanceTimersByTimeAsync(USER_POSITION_REFRESH_MS);
+      expect(here.reads).toHaveLength(1);
+
+      page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(3 * USER_POSITION_REFRESH_MS);
+      expect(here.reads).toHaveLength(1);
+
+      page.ionViewWillEnter();
+      expect(here.reads).toHaveLength(2);
+      await answerPosition(GRAZ);
+      // The read still running when the page was left shows nothing.
+      await answerPosition(LEIPZIG);
+      expect(mapView().currentPosition()).toEqual(GRAZ);
+    });
+
+    it('stops while the stations home is covered and starts again when it shows', async () => {
+      const home = TestBed.inject(StationsHomeVisibility);
+      home.entered();
+      open();
+      expect(here.reads).toHaveLength(1);
+
+      home.left();
+      await vi.advanceTimersByTimeAsync(2 * USER_POSITION_REFRESH_MS);
+      expect(here.reads).toHaveLength(1);
+
+      home.entered();
+      expect(here.reads).toHaveLength(2);
+      expect(fakes.tags.hits).toEqual(['STATIONS_MAP/PAGE', 'STATIONS_MAP/PAGE']);
+    });
+
+    it('places a position read before the map existed as soon as the map is made, never logging it', async () => {
+      const logged = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+        vi.spyOn(console, level).mockImplementation(() => undefined),
+      );
+      open();
+      await answerPosition(LEIPZIG);
+      expect(library.maps).toHaveLength(0);
+
+      await makeMap();
+
+      const markers = map().objects as FakeMarker[];
+      expect(markers.map((marker) => marker.getGeometry())).toEqual([LEIPZIG]);
+      const output = logged.flatMap((spy) => spy.mock.calls).map((args) => JSON.stringify(args));
+      expect(output.filter((line) => line.includes('51.34') || line.includes('12.37'))).toEqual([]);
+    });
+  });
+
+  describe('stations', () => {
+    it('gives the map the searched and filtered stations once it is ready, at once on each change', async () => {
+      open();
+      expect(mapView().stations()).toBeNull();
+      await makeMap();
+      expect(shownIds()).toEqual(['01', '02', '03']);
+
+      store.updateUi({ searchTerm: 'charlie' });
+      fixture.detectChanges();
+      expect(shownIds()).toEqual(['03']);
+
+      store.updateUi({ searchTerm: undefined, filters: { isFavorite: true } });
+      fixture.detectChanges();
+      expect(shownIds()).toEqual(['01', '03']);
+    });
+
+    it('opens the detail page of a tapped station', async () => {
+      open();
+      await makeMap();
+      const provider = library.providers[0] as FakeClusterProvider<{ stationId: string }>;
+
+      provider.presentNoise().find((marker) => marker.getData() === '02')!.tap();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(router.url).toBe('/driver/stations/02');
+      expect(fakes.tags.hits).toEqual(['STATIONS_MAP/PAGE', 'STATIONS_MAP/CLICK_DETAIL']);
+    });
+  });
+
+  describe('targeted station', () => {
+    let location: SpyLocation;
+    let zooms: string[];
+
+    beforeEach(async () => {
+      location = TestBed.inject(Location) as SpyLocation;
+      await router.navigateByUrl('/driver/stations/map?selectedStation=02');
+      zooms = [];
+    });
+
+    async function openOnTarget(): Promise<void> {
+      open();
+      vi.spyOn(mapView(), 'zoomToStation').mockImplementation((station) => zooms.push(station.stationId));
+      await makeMap();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it('zooms to it once the map is ready and again after the view is fitted, and drops the parameter in place', async () => {
+      const entries = location.urlChanges.length;
+      await openOnTarget();
+
+      // Once when it is named, once after the view has been fitted to the stations.
+      expect(zooms).toEqual(['02', '02']);
+      expect(router.url).toBe('/driver/stations/map');
+      expect(location.urlChanges.slice(entries)).toEqual(['replace: /driver/stations/map']);
+      expect(location.path()).toBe('/driver/stations/map');
+    });
+
+    it('stays on the map once, whether or not it passes the filters, for the life of the page', async () => {
+      await openOnTarget();
+      expect(shownIds()).toEqual(['01', '02', '03']);
+
+      store.updateUi({ filters: { isFavorite: true } });
+      fixture.detectChanges();
+      expect(shownIds()).toEqual(['01', '03', '02']);
+
+      store.updateStation('02', { isFavorite: true });
+      fixture.detectChanges();
+      expect(shownIds()).toEqual(['01', '02', '03']);
+      expect(mapView().stations()?.find((station) => station.stationId === '02')?.isFavorite).toBe(true);
+
+      zooms.length = 0;
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(zooms).toEqual(['02']);
+    });
+  });
+
+  describe('map errors', () => {
+    const slate = (): HTMLElement | null => element().querySelector('.stations-map__error');
+
+    it('shows the error slate when the library cannot load, and loads it again on retry', async () => {
+      open();
+      here.loads[0].error(new Event('error'));
+      fixture.detectChanges();
+
+      expect(slate()?.getAttribute('header')).toBe('message.error.network');
+      expect(slate()?.getAttribute('message')).toBe('myStations.message.error.mapLoad');
+
+      slate()!.querySelector<HTMLElement>('.blankslate__retry')!.click();
+      fixture.detectChanges();
+      expect(slate()).toBeNull();
+      expect(here.loads).toHaveLength(2);
+
+      await makeMap();
+      expect(library.maps).toHaveLength(1);
+      expect(shownIds()).toEqual(['01', '02', '03']);
+    });
+
+    it('shows the offline slate with the way to the list, and makes no map nor reads a position', () => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      open();
+
+      expect(element().querySelector('app-here-map')).toBeNull();
+      expect(element().querySelector('.stations-map__offline .stations-map__to-list')).not.toBeNull();
+      expect(here.loads).toHaveLength(0);
+      expect(here.reads).toHaveLength(0);
+    });
+  });
+});
