@@ -12,6 +12,7 @@ import { bundleSize } from './bench/bundle-size';
 import { coldStartMeasurement } from './bench/cold-start';
 import { BenchContext, BenchRow, Measurement } from './bench/measurement';
 import { stationSearchMeasurement } from './bench/station-search';
+import { typingToListMeasurement } from './bench/typing-to-list';
 import { buildLocalEditions } from './build-editions';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { LOCAL_EDITIONS, SIMULATOR_API_PORT, SIMULATOR_PUBLIC_PORT, editionUrl } from './local-editions';
@@ -24,7 +25,12 @@ const { values: options } = parseArgs({
 });
 
 /** Every measurement, in the order of the table. */
-const MEASUREMENTS: readonly Measurement[] = [bundleSize, coldStartMeasurement(Number(options.runs)), stationSearchMeasurement];
+const MEASUREMENTS: readonly Measurement[] = [
+  bundleSize,
+  coldStartMeasurement(Number(options.runs)),
+  stationSearchMeasurement,
+  typingToListMeasurement,
+];
 
 function table(rows: readonly BenchRow[]): string {
   const header = ['measurement', 'edition', 'value', 'target', ''];
@@ -73,7 +79,8 @@ async function main(): Promise<void> {
   console.log(`\n${table(rows)}`);
   console.log(
     '\nTargets: initial driver bundle at most 200 KiB gzip; cold start at most 1.5 s median;' +
-      ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000.',
+      ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000;' +
+      ' no main-thread task over 50 ms while typing in the station search.',
   );
 }
 
