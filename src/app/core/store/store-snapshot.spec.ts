@@ -119,4 +119,22 @@ describe('StoreSnapshot', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
+
+  it('writes the same text as a plain serialisation, without serialising again a field that has not changed', async () => {
+    const storage = new MemoryStorage();
+    const snapshot = new StoreSnapshot(KEY, storage);
+    let serialised = 0;
+    const stations = { toJSON: () => (serialised++, { a: { stationId: 'a', name: 'Nord "A1"' } }) };
+    const first = { entityMap: stations, ids: ['a'], ui: { searchTerm: 'han' } };
+
+    snapshot.update('stations', first);
+    await snapshot.flush();
+    snapshot.update('stations', { ...first, ui: { searchTerm: 'hann' } });
+    await snapshot.flush();
+    expect(serialised).toBe(1);
+
+    expect(storage.items.get(KEY)).toBe(
+      JSON.stringify({ stations: { ...first, ui: { searchTerm: 'hann' } }, $cache: { stations: false } }),
+    );
+  });
 });

@@ -29,6 +29,8 @@ export class StoreSnapshot {
   private readonly pending = new Map<string, { state: unknown; timer: ReturnType<typeof setTimeout> }>();
   private readonly cacheFlags: Record<string, boolean>;
   private writing: Promise<void> = Promise.resolve();
+  /** JSON of each member's top-level fields, kept while the field's value stays the same object. */
+  private readonly fieldTexts = new Map<string, Map<string, { value: unknown; text: string }>>();
   private readonly read: Promise<void>;
 
   constructor(
@@ -95,10 +97,47 @@ export class StoreSnapshot {
     }
     const value = { ...this.members, [CACHE_MEMBER]: { ...this.cacheFlags } };
     try {
-      this.storage.setItem(this.key, JSON.stringify(value));
+      this.storage.setItem(this.key, this.serialise(value));
     } catch (error) {
       console.error('[StoreSnapshot] unable to write the snapshot', error);
     }
+  }
+
+  /**
+   * The same text as `JSON.stringify(value)`, but a field that has not changed
+   * since the last write is not serialised again: a change of a store's small
+   * state (a search term) must not re-serialise its large one (thousands of
+   * stations) while the user is typing.
+   */
+  private serialise(value: Members): string {
+    const members = Object.entries(value)
+      .filter(([, state]) => state !== undefined)
+      .map(([name, state]) => `${JSON.stringify(name)}:${this.memberText(name, state)}`);
+    return `{${members.join(',')}}`;
+  }
+
+  private memberText(name: string, state: unknown): string {
+    if (!isPlainObject(state)) {
+      return JSON.stringify(state);
+    }
+    let texts = this.fieldTexts.get(name);
+    if (!texts) {
+      texts = new Map();
+      this.fieldTexts.set(name, texts);
+    }
+    const fields: string[] = [];
+    for (const [key, field] of Object.entries(state)) {
+      if (field === undefined || typeof field === 'function') {
+        continue;
+      }
+      let cached = texts.get(key);
+      if (!cached || cached.value !== field) {
+        cached = { value: field, text: JSON.stringify(field) };
+        texts.set(key, cached);
+      }
+      fields.push(`${JSON.stringify(key)}:${cached.text}`);
+    }
+    return `{${fields.join(',')}}`;
   }
 
   private load(): Members {

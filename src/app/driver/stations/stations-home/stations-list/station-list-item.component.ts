@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { Station } from '../../data/station';
-import { StationsQuery } from '../../data/stations.query';
 import { titleCase } from '../../station-detail/title-case';
 
 /**
@@ -27,7 +25,8 @@ export class StationListItemComponent {
   /** Shown in the light colour: the station is the one beside the list. */
   readonly active = input(false);
 
-  protected readonly searchTerm = toSignal(inject(StationsQuery).selectSearchTerm$, { requireSync: true });
+  /** The term that selected the list the row belongs to: marked together with the list, never ahead of it. */
+  readonly searchTerm = input<string | undefined>();
   protected readonly addressLine = computed(() => {
     const { address, cityCode, cityName } = this.station();
     return `${titleCase(address)}, ${cityCode} ${cityName}`;

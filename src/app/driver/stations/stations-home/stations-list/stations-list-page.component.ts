@@ -60,6 +60,8 @@ export class StationsListPageComponent {
   }).pipe(switchMap((stations) => from(this.scrollToTop()).pipe(map(() => stations))));
 
   private readonly stations = signal<readonly Station[]>([]);
+  /** The term the rows mark, taken with each new list so that rows and list change in one redraw. */
+  protected readonly shownTerm = signal<string | undefined>(undefined);
   protected readonly shownStations = computed(() => this.stations().slice(0, this.numberOfItemsToDisplay()));
 
   protected readonly isDetailViewDisplay$ = this.breakpointObserver
@@ -72,6 +74,7 @@ export class StationsListPageComponent {
   constructor() {
     this.stations$.pipe(takeUntilDestroyed()).subscribe((stations) => {
       this.stations.set(stations);
+      this.shownTerm.set(this.query.getSearchTerm());
       this.searchCount.set(stations.length);
       this.numberOfItemsToDisplay.set(ITEMS_PER_PAGE);
       this.isAllItemsDisplayed.set(false);
