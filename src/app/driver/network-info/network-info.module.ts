@@ -6,6 +6,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { SharedModule } from '../../shared/shared.module';
+import { NetworkItemFrameComponent } from './items/network-item-frame.component';
 import { StationClosedItemComponent } from './items/station-closed-item.component';
 import { StationOnWorkItemComponent } from './items/station-on-work-item.component';
 import { StationOpeningItemComponent } from './items/station-opening-item.component';
@@ -24,6 +25,7 @@ const routes: Routes = [
   declarations: [
     NetworkInfoHomeComponent,
     NetworkInfoListComponent,
+    NetworkItemFrameComponent,
     StationOpeningItemComponent,
     StationOnWorkItemComponent,
     StationClosedItemComponent,

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { TagService } from '../../../core/analytics/tag.service';
 import type { NetworkInfoStation } from '../../stations/data/network-info-station';
-import { servicesOf } from '../network-station-services';
 
 /** A station closed for works; a tap opens its substitute station, when it has one. */
 @Component({
@@ -18,8 +17,6 @@ export class StationOnWorkItemComponent {
   readonly station = input.required<NetworkInfoStation>();
   /** The id of the substitute station to open. */
   readonly stationRedirect = output<string>();
-
-  protected readonly services = computed(() => servicesOf(this.station()));
 
   /** Opens the substitute station; a row without one ignores taps. */
   onClickItem(): void {

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { TagService } from '../../../core/analytics/tag.service';
 import type { NetworkInfoStation } from '../../stations/data/network-info-station';
-import { servicesOf } from '../network-station-services';
 
 /** A newly opened station; a tap always opens it. */
 @Component({
@@ -18,8 +17,6 @@ export class StationOpeningItemComponent {
   readonly station = input.required<NetworkInfoStation>();
   /** The id of the station to open. */
   readonly stationRedirect = output<string>();
-
-  protected readonly services = computed(() => servicesOf(this.station()));
 
   onClickItem(): void {
     this.tagService.paramsAndSend('NETWORK_OPENINGS', 'CLICK_DETAIL');
