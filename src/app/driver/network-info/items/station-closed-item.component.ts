@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 
 import { TagService } from '../../../core/analytics/tag.service';
 import type { NetworkInfoStation } from '../../stations/data/network-info-station';
+import { openSubstitute } from './substitute-tap';
 
 /** A station closed for good; a tap opens its substitute station, when it has one. */
 @Component({
@@ -20,10 +21,6 @@ export class StationClosedItemComponent {
 
   /** Opens the substitute station; a row without one ignores taps. */
   onClickItem(): void {
-    const substitute = this.station().stationReportId;
-    if (substitute) {
-      this.tagService.paramsAndSend('NETWORK_CLOSURES', 'CLICK_SUBSTITUTE');
-      this.stationRedirect.emit(substitute);
-    }
+    openSubstitute(this.station(), 'NETWORK_CLOSURES', this.tagService, this.stationRedirect);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 
 import { TagService } from '../../../core/analytics/tag.service';
 import type { NetworkInfoStation } from '../../stations/data/network-info-station';
+import { openSubstitute } from './substitute-tap';
 import { findRuptureProductIcon } from '../network-station-services';
 
 /** A station short of a product; a tap opens its substitute station, when it has one. */
@@ -28,10 +29,6 @@ export class StationRuptureItemComponent {
 
   /** Opens the substitute station; a row without one ignores taps. */
   onClickItem(): void {
-    const substitute = this.station().stationReportId;
-    if (substitute) {
-      this.tagService.paramsAndSend('NETWORK_SOLD_OUT', 'CLICK_SUBSTITUTE');
-      this.stationRedirect.emit(substitute);
-    }
+    openSubstitute(this.station(), 'NETWORK_SOLD_OUT', this.tagService, this.stationRedirect);
   }
 }
