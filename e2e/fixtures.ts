@@ -138,6 +138,7 @@ interface TestFixtures {
  */
 export const test = base.extend<TestFixtures, { backend: WorkerBackend }>({
   backend: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a function asks for from its first parameter
     async ({}, use, workerInfo) => {
       const apiPort = WORKER_PORT_BASE + 2 * workerInfo.parallelIndex;
       const publicPort = apiPort + 1;

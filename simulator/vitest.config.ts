@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// The simulator is Node code: its tests run apart from the app's jsdom suite.
+// The simulator and the workspace tools are Node code: their tests run apart from the app's jsdom suite.
 export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+  root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['**/*.spec.ts'],
+    include: ['simulator/**/*.spec.ts', 'tools/**/*.spec.ts'],
   },
 });

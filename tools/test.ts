@@ -7,6 +7,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { buildLocalEditions } from './build-editions';
+import { LINT_CHECKS } from './lint-checks';
 import { REPORTS, REPORTS_DIR } from './report-paths';
 import { localBin, runCommand } from './run-command';
 import { SuiteResult, readPlaywrightReport, readVitestReport } from './test-reports';
@@ -33,6 +34,25 @@ async function suite(command: string, args: readonly string[], read: () => Suite
 }
 
 const steps: readonly Step[] = [
+  {
+    label: 'lint',
+    run: async () => {
+      let passed = 0;
+      const failedChecks: string[] = [];
+      for (const check of LINT_CHECKS) {
+        if ((await runCommand(check.command, check.args)) === 0) {
+          passed++;
+        } else {
+          failedChecks.push(check.label);
+        }
+      }
+      return {
+        passed,
+        failed: failedChecks.length,
+        problem: failedChecks.length > 0 ? `failed: ${failedChecks.join(', ')}` : undefined,
+      };
+    },
+  },
   {
     label: 'unit',
     // The JSON report comes from the reporters of vitest.config.ts, which the builder honours.

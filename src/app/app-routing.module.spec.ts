@@ -8,7 +8,7 @@ import { rootRoutes } from './app-routing.module';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/fake-key-value-storage';
 
 describe('root routes', () => {
-  async function navigate(url: string, { isFleetmanager = false, stored = { locale: 'en' } as Record<string, unknown> } = {}) {
+  async function navigate(url: string, { isFleetmanager = false, stored = { locale: 'en' } } = {}) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(rootRoutes(isFleetmanager)),

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
+import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
 
 const PUBLIC_IMAGES = './assets/img/tutos/public/';
 const PRIVATE_IMAGES = './assets/img/tutos/private/';

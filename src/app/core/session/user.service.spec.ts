@@ -97,7 +97,7 @@ describe('UserService', () => {
     it('gives the answer at once, then announces the new client once the store holds it, then refreshes the teaser', async () => {
       setUp();
       const answers: string[] = [];
-      service.login(A, PASSWORD, TOKEN).subscribe((answer) => answers.push(`answer (store ${query.clientId()})`));
+      service.login(A, PASSWORD, TOKEN).subscribe(() => answers.push(`answer (store ${query.clientId()})`));
 
       http.expectOne(LOGIN_URL).flush({ clientId: A });
       expect(answers).toEqual(['answer (store undefined)']);

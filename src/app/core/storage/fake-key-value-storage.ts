@@ -11,7 +11,9 @@ export class FakeKeyValueStorage implements Pick<KeyValueStorageService, keyof K
     }
   }
 
-  async ready(): Promise<void> {}
+  async ready(): Promise<void> {
+    // In memory: ready at once.
+  }
 
   async get<T>(key: string): Promise<T | null> {
     return this.values.has(key) ? (this.values.get(key) as T) : null;

@@ -60,7 +60,8 @@ export class HtmlSanitizerService {
         // Left to the library, the element's children would stay as markup; only its text may, without scripts.
         const element = node as Element;
         element.querySelectorAll(DROPPED_WITH_CONTENT.join(',')).forEach((dropped) => dropped.remove());
-        element.textContent = element.textContent;
+        const text = element.textContent;
+        element.textContent = text;
       });
       purifier.addHook('uponSanitizeAttribute', (node, data) => {
         const isLinkAddress = data.attrName === 'href' && node.nodeName.toLowerCase() === 'a';

@@ -261,7 +261,7 @@ export class FakeMapLibrary implements MapLibrary {
     },
     createMarker: <T>(position: GeoPoint, options: MarkerOptions<T>): MapMarker<T> => new FakeMarker(position, options),
     createObjectLayer: <T>(provider: ClusterProvider<T>): MapLayer =>
-      new FakeObjectLayer(provider as ClusterProvider<unknown>),
+      new FakeObjectLayer(provider),
   };
 
   readonly service = {
@@ -297,7 +297,7 @@ export class FakeMapLibrary implements MapLibrary {
     createDataPoint: <T>(lat: number, lng: number, weight: number, data: T): DataPoint<T> => ({ lat, lng, weight, data }),
     createProvider: <T>(points: readonly DataPoint<T>[], options: ClusterProviderOptions<T>): ClusterProvider<T> => {
       const provider = new FakeClusterProvider(points, options);
-      this.providers.push(provider as FakeClusterProvider<unknown>);
+      this.providers.push(provider);
       return provider;
     },
   };

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-control-regex -- the whole ASCII range, control characters included
 const ASCII_ONLY = /^[\u0000-\u007f]*$/;
 const MARKS = /\p{M}/gu;
 const BASE_LETTERS = /[łŁøØđĐħĦıŧŦŀĿ]/g;

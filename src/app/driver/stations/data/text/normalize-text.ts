@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-control-regex -- the whole ASCII range, control characters included
 const ASCII_ONLY = /^[\u0000-\u007f]*$/;
 const COMBINING_MARK = /^\p{M}+$/u;
 
@@ -32,6 +33,8 @@ export function normalizeText(text: string): string {
     return text;
   }
   let result = '';
+  // By UTF-16 unit, not by code point: one unit in, one unit out keeps every position.
+  // eslint-disable-next-line @typescript-eslint/prefer-for-of
   for (let index = 0; index < text.length; index++) {
     const character = text[index];
     result += character.charCodeAt(0) < 0x80 ? character : baseCharacter(character);
