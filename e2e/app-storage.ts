@@ -12,7 +12,11 @@ function storageKey(editionName: string, key: string): string {
  * context starts, written as the storage writes them (JSON). Every page load
  * writes them again, so use it for settings the test keeps.
  */
-async function seedStorage(context: BrowserContext, editionName: string, values: Readonly<Record<string, unknown>>): Promise<void> {
+async function seedStorage(
+  context: BrowserContext,
+  editionName: string,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
   const entries = Object.entries(values).map(([key, value]) => [storageKey(editionName, key), JSON.stringify(value)]);
   await context.addInitScript((pairs: string[][]) => {
     for (const [key, value] of pairs) {
@@ -22,11 +26,17 @@ async function seedStorage(context: BrowserContext, editionName: string, values:
 }
 
 /** `seedStorage` for the fleet-manager edition. */
-export async function seedFleetStorage(context: BrowserContext, values: Readonly<Record<string, unknown>>): Promise<void> {
+export async function seedFleetStorage(
+  context: BrowserContext,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
   await seedStorage(context, FLEET_EDITION.name, values);
 }
 
 /** `seedStorage` for the driver edition. */
-export async function seedDriverStorage(context: BrowserContext, values: Readonly<Record<string, unknown>>): Promise<void> {
+export async function seedDriverStorage(
+  context: BrowserContext,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
   await seedStorage(context, DRIVER_EDITION.name, values);
 }

@@ -50,7 +50,10 @@ test.describe('first run', () => {
     expect(translated('pl', 'settings.title')).not.toBe(translated('en', 'settings.title'));
   });
 
-  test('the stored choice wins over the browser language on later starts', async ({ page, newAppContext }, testInfo) => {
+  test('the stored choice wins over the browser language on later starts', async ({
+    page,
+    newAppContext,
+  }, testInfo) => {
     await page.goto('/');
     const choice = new LanguageChoicePage(page);
     await choice.expectShown();

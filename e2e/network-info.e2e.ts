@@ -10,10 +10,26 @@ const ROWS_PER_PAGE = 25;
 
 /** Each kind of news in menu order: its route, its title and the stations the server sends for the app's request. */
 const KINDS = [
-  { status: 'opening', title: 'networkInfo.openings', names: NETWORK_NEWS.openings.slice(0, 10).map((record) => record.name) },
-  { status: 'on-work', title: 'networkInfo.closuresTemporary', names: NETWORK_NEWS.onWorks.slice(0, 5).map((record) => record.name) },
-  { status: 'closed', title: 'networkInfo.closuresPermanent', names: NETWORK_NEWS.closures.slice(0, 10).map((record) => record.name) },
-  { status: 'rupture', title: 'networkInfo.ruptures', names: NETWORK_NEWS.shortages.map((shortage) => shortage.station.name) },
+  {
+    status: 'opening',
+    title: 'networkInfo.openings',
+    names: NETWORK_NEWS.openings.slice(0, 10).map((record) => record.name),
+  },
+  {
+    status: 'on-work',
+    title: 'networkInfo.closuresTemporary',
+    names: NETWORK_NEWS.onWorks.slice(0, 5).map((record) => record.name),
+  },
+  {
+    status: 'closed',
+    title: 'networkInfo.closuresPermanent',
+    names: NETWORK_NEWS.closures.slice(0, 10).map((record) => record.name),
+  },
+  {
+    status: 'rupture',
+    title: 'networkInfo.ruptures',
+    names: NETWORK_NEWS.shortages.map((shortage) => shortage.station.name),
+  },
 ] as const;
 
 test.describe('network news', { tag: '@driver' }, () => {

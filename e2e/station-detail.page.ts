@@ -68,7 +68,9 @@ export class RatingDialog {
 
   /** Gives a star question ("101") a mark of 1 to 5. */
   async mark(subCategory: string, stars: number): Promise<void> {
-    const star = this.root.locator(`.rating-question[data-sub-category="${subCategory}"] button.rating-star[data-value="${stars}"]`);
+    const star = this.root.locator(
+      `.rating-question[data-sub-category="${subCategory}"] button.rating-star[data-value="${stars}"]`,
+    );
     await star.click();
     await expect(star).toHaveAttribute('aria-pressed', 'true');
   }

@@ -17,7 +17,9 @@ export const SERVED_STATIONS: readonly FixtureStation[] = servedNetwork().map(to
 
 /** Length of the station list shipped with the app. */
 export const PRELOADED_STATION_COUNT = (
-  JSON.parse(readFileSync(join(__dirname, '..', 'src', 'assets', 'preloaded-data', 'stations.json'), 'utf8')) as unknown[]
+  JSON.parse(
+    readFileSync(join(__dirname, '..', 'src', 'assets', 'preloaded-data', 'stations.json'), 'utf8'),
+  ) as unknown[]
 ).length;
 
 /** The network news the simulator serves. */

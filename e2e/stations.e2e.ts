@@ -142,7 +142,9 @@ test.describe('stations', { tag: '@driver' }, () => {
     await expect(stations.rows.locator('.station-list-item__favorite')).toHaveCount(1);
   });
 
-  test('a tap on a map cluster splits it into station markers, and a station marker opens its detail', async ({ page }) => {
+  test('a tap on a map cluster splits it into station markers, and a station marker opens its detail', async ({
+    page,
+  }) => {
     await stations.openMap();
     await stations.typeSearch('Hannover');
     // Fitted to the matching stations, the view shows all of them.
@@ -189,8 +191,17 @@ test.describe('stations', { tag: '@driver' }, () => {
     const body = (await sent).postDataJSON() as { imei: unknown; evals: unknown };
 
     const expected = [
-      ...Object.entries(stars).map(([subCategory, mark]) => ({ category: `${subCategory[0]}00`, subCategory, eval: String(mark) })),
-      ...[['401', '0'], ['402', '1'], ['404', '0'], ['405', '0']].map(([subCategory, mark]) => ({ category: '400', subCategory, eval: mark })),
+      ...Object.entries(stars).map(([subCategory, mark]) => ({
+        category: `${subCategory[0]}00`,
+        subCategory,
+        eval: String(mark),
+      })),
+      ...[
+        ['401', '0'],
+        ['402', '1'],
+        ['404', '0'],
+        ['405', '0'],
+      ].map(([subCategory, mark]) => ({ category: '400', subCategory, eval: mark })),
     ].map((mark) => ({ ...mark, stationId }));
     expect(body.evals).toEqual(expected);
     expect(typeof body.imei === 'string' && body.imei !== '').toBe(true);
@@ -204,7 +215,10 @@ test.describe('stations', { tag: '@driver' }, () => {
     expect(simulator.answered(RATING_PATH).map((entry) => entry.status)).toEqual([200]);
   });
 
-  test('with the back end down at the first start, the list shows the shipped stations', async ({ page, simulator }) => {
+  test('with the back end down at the first start, the list shows the shipped stations', async ({
+    page,
+    simulator,
+  }) => {
     const errors = pageErrors(page);
     await simulator.fault({ path: STATION_LIST_PATH, kind: 'status', status: 500 });
 

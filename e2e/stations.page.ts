@@ -75,19 +75,19 @@ export class StationsPage {
 
   /** The stations that show as single markers on the map. */
   async markedStationIds(): Promise<string[]> {
-    return this.stationMarkers.evaluateAll((markers) => markers.map((marker) => marker.getAttribute('data-station-id') ?? ''));
+    return this.stationMarkers.evaluateAll((markers) =>
+      markers.map((marker) => marker.getAttribute('data-station-id') ?? ''),
+    );
   }
 
   /** How many stations the map's markers stand for: each cluster its weight, each single marker one. */
   async markedStationCount(): Promise<number> {
-    return this.page
-      .locator('app-stations-map .kmk-marker')
-      .evaluateAll((markers) =>
-        markers.reduce((sum, marker) => {
-          const weight = marker.getAttribute('data-cluster-weight');
-          return sum + (weight !== null ? Number(weight) : marker.hasAttribute('data-station-id') ? 1 : 0);
-        }, 0),
-      );
+    return this.page.locator('app-stations-map .kmk-marker').evaluateAll((markers) =>
+      markers.reduce((sum, marker) => {
+        const weight = marker.getAttribute('data-cluster-weight');
+        return sum + (weight !== null ? Number(weight) : marker.hasAttribute('data-station-id') ? 1 : 0);
+      }, 0),
+    );
   }
 
   async expectCount(count: number): Promise<void> {

@@ -9,8 +9,16 @@ describe('command line', () => {
   it('reads every option, with --app repeated', () => {
     expect(
       parseCliOptions([
-        '--api-port', '4000', '--public-port=4001', '--host', '0.0.0.0', '--quiet',
-        '--app', 'dist/driver-local/browser:4300', '--app', 'C:/builds/fleet:4301',
+        '--api-port',
+        '4000',
+        '--public-port=4001',
+        '--host',
+        '0.0.0.0',
+        '--quiet',
+        '--app',
+        'dist/driver-local/browser:4300',
+        '--app',
+        'C:/builds/fleet:4301',
       ]),
     ).toEqual({
       apiPort: 4000,

@@ -8,7 +8,9 @@ describe('faults', () => {
     expect((await armFault(simulator, { path: 'ping', kind: 'status', status: 405 })).status).toBe(201);
 
     for (const prefix of ['/appfleetmanager/', '/driver/']) {
-      const response = await fetch(`${simulator.api.url}${prefix}ping`, { headers: { origin: 'http://127.0.0.1:4200' } });
+      const response = await fetch(`${simulator.api.url}${prefix}ping`, {
+        headers: { origin: 'http://127.0.0.1:4200' },
+      });
       expect(response.status).toBe(405);
       expect(await response.json()).toEqual({ status: 405, error: 'Simulated failure' });
       expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4200');

@@ -9,8 +9,18 @@ const echo: RouteModule = (app) => {
 
 describe('lenient body parsing', () => {
   it.each<[string, string | undefined, string | undefined, unknown]>([
-    ['form fields, repeated keys as a list', 'application/x-www-form-urlencoded', 'a=1&b=x%20y&a=2', { a: ['1', '2'], b: 'x y' }],
-    ['form with a charset', 'application/x-www-form-urlencoded; charset=UTF-8', 'clientId=123456', { clientId: '123456' }],
+    [
+      'form fields, repeated keys as a list',
+      'application/x-www-form-urlencoded',
+      'a=1&b=x%20y&a=2',
+      { a: ['1', '2'], b: 'x y' },
+    ],
+    [
+      'form with a charset',
+      'application/x-www-form-urlencoded; charset=UTF-8',
+      'clientId=123456',
+      { clientId: '123456' },
+    ],
     ['JSON', 'application/json', '{"stationId":42,"evals":[1,2]}', { stationId: 42, evals: [1, 2] }],
     ['invalid JSON kept as text', 'application/json', '{"broken":', '{"broken":'],
     ['empty JSON body', 'application/json', '', null],

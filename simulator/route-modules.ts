@@ -24,4 +24,9 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
 ];
 
 /** The public station API's endpoints ("station/...", "applicationVersion"), and the map provider's stand-in on the same host. */
-export const PUBLIC_ROUTE_MODULES: readonly RouteModule[] = [pingRoutes, applicationVersionRoutes, mapServiceRoutes, networkNewsRoutes];
+export const PUBLIC_ROUTE_MODULES: readonly RouteModule[] = [
+  pingRoutes,
+  applicationVersionRoutes,
+  mapServiceRoutes,
+  networkNewsRoutes,
+];

@@ -33,8 +33,6 @@ describe('route registry', () => {
 
   it('refuses to start with a readable message when a port is taken', async () => {
     const first = await startTestSimulator();
-    await expect(startTestSimulator({ apiPort: 0, publicPort: first.public.port })).rejects.toThrow(
-      /already in use/,
-    );
+    await expect(startTestSimulator({ apiPort: 0, publicPort: first.public.port })).rejects.toThrow(/already in use/);
   });
 });

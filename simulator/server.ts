@@ -31,7 +31,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 }
 
 /** Listens and returns the address actually bound (port 0 picks a free one). */
-export async function listen(server: FastifyInstance, host: string, port: number): Promise<{ url: string; port: number }> {
+export async function listen(
+  server: FastifyInstance,
+  host: string,
+  port: number,
+): Promise<{ url: string; port: number }> {
   try {
     await server.listen({ host, port });
   } catch (error) {

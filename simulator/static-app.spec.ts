@@ -48,17 +48,21 @@ describe('served app folder', () => {
     expect(await response.text()).toBe(body);
   });
 
-  it.each(['/', '/index.html', '/driver/home', '/fleet-manager/login/', '/driver/stations;selected=12.5', '/driver/stations/12'])(
-    'answers %s with index.html, never cached',
-    async (path) => {
-      const simulator = await serve();
-      const response = await fetch(simulator.apps[0].url + path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      expect(response.headers.get('cache-control')).toBe('no-store');
-      expect(await response.text()).toBe(INDEX);
-    },
-  );
+  it.each([
+    '/',
+    '/index.html',
+    '/driver/home',
+    '/fleet-manager/login/',
+    '/driver/stations;selected=12.5',
+    '/driver/stations/12',
+  ])('answers %s with index.html, never cached', async (path) => {
+    const simulator = await serve();
+    const response = await fetch(simulator.apps[0].url + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(await response.text()).toBe(INDEX);
+  });
 
   it('answers a page navigation to any path with index.html', async () => {
     const simulator = await serve();

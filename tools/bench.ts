@@ -42,7 +42,11 @@ function table(rows: readonly BenchRow[]): string {
     row.met === undefined ? '' : row.met ? 'ok' : 'OVER',
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  const format = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...lines.map(format)].join('\n');
 }
 
@@ -64,7 +68,8 @@ async function main(): Promise<void> {
   let launched: Promise<Browser> | undefined;
   const context: BenchContext = {
     editions: LOCAL_EDITIONS,
-    browser: () => (launched ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] })),
+    browser: () =>
+      (launched ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] })),
     url: editionUrl,
   };
   const rows: BenchRow[] = [];
@@ -73,7 +78,10 @@ async function main(): Promise<void> {
       rows.push(...(await measurement.measure(context)));
     }
   } finally {
-    await launched?.then((browser) => browser.close(), () => undefined);
+    await launched?.then(
+      (browser) => browser.close(),
+      () => undefined,
+    );
     await simulator.close();
   }
   console.log(`\n${table(rows)}`);

@@ -12,7 +12,14 @@ import type { StationDTO } from '../src/app/driver/stations/data/station-dto';
 import { type NetworkStation, STATION_STATUS, buildStationNetwork } from '../simulator/fixtures/network';
 
 /** Where the app reads its shipped station list. */
-export const PRELOADED_STATIONS_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'preloaded-data', 'stations.json');
+export const PRELOADED_STATIONS_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'src',
+  'assets',
+  'preloaded-data',
+  'stations.json',
+);
 
 /**
  * A record of the shipped list: the fields in the order of the back end's
@@ -57,7 +64,9 @@ function main(): void {
   const text = preloadedFileText(stations);
   mkdirSync(dirname(PRELOADED_STATIONS_FILE), { recursive: true });
   writeFileSync(PRELOADED_STATIONS_FILE, text);
-  console.log(`${stations.length} stations, ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB: ${PRELOADED_STATIONS_FILE}`);
+  console.log(
+    `${stations.length} stations, ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB: ${PRELOADED_STATIONS_FILE}`,
+  );
 }
 
 // Imported by the test that keeps the committed file in step with the fixture: it must not write then.

@@ -66,9 +66,12 @@ const steps: readonly Step[] = [
         localBin('vitest'),
         [
           'run',
-          '--config', SIMULATOR_VITEST_CONFIG,
+          '--config',
+          SIMULATOR_VITEST_CONFIG,
           // Absolute: that config sets its own root, which relative paths would follow.
-          '--reporter=default', '--reporter=json', `--outputFile.json=${resolve(REPORTS.simulator)}`,
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${resolve(REPORTS.simulator)}`,
         ],
         () => readVitestReport(REPORTS.simulator),
       ),
@@ -82,7 +85,9 @@ const steps: readonly Step[] = [
         throw new Error('a local edition did not build');
       }
       const result = await suite(localBin('playwright'), ['test'], () => readPlaywrightReport(REPORTS.e2e));
-      return typesOk ? result : { ...result, problem: [result.problem, 'type errors in e2e or tools'].filter(Boolean).join('; ') };
+      return typesOk
+        ? result
+        : { ...result, problem: [result.problem, 'type errors in e2e or tools'].filter(Boolean).join('; ') };
     },
   },
 ];
@@ -108,7 +113,9 @@ async function main(): Promise<void> {
       lines.push(`${summary(step.label, result)} [${seconds(Date.now() - stepStarted)}]`);
     } catch (error) {
       ok = false;
-      lines.push(`${step.label}: FAILED, ${error instanceof Error ? error.message : String(error)} (see the output above)`);
+      lines.push(
+        `${step.label}: FAILED, ${error instanceof Error ? error.message : String(error)} (see the output above)`,
+      );
     }
   }
   console.log(['', ...lines, `total time: ${seconds(Date.now() - started)}`].join('\n'));

@@ -28,8 +28,16 @@ describe('log-in and log-out', () => {
       expect(answer.accountStatement).toEqual({ lastBalance: expect.any(Number), currencyCode: 'EUR' });
       const roles = answer.roles.map((role: { authority: string }) => role.authority);
       for (const role of [
-        ROLE.CardConsulting, ROLE.CardAction, ROLE.BadgeConsult, ROLE.BadgeAction, ROLE.TransactionConsult,
-        ROLE.TransactionWidget, ROLE.BillAccess, ROLE.DMAConsult, ROLE.SignovaKorvelConsult, ROLE.SVAConsult,
+        ROLE.CardConsulting,
+        ROLE.CardAction,
+        ROLE.BadgeConsult,
+        ROLE.BadgeAction,
+        ROLE.TransactionConsult,
+        ROLE.TransactionWidget,
+        ROLE.BillAccess,
+        ROLE.DMAConsult,
+        ROLE.SignovaKorvelConsult,
+        ROLE.SVAConsult,
       ]) {
         expect(roles).toContain(role);
       }
@@ -55,9 +63,21 @@ describe('log-in and log-out', () => {
     ['no password', { login: '100001' }, LOGIN_ERROR.BadCredentials],
     ['a list suffix on the client number', { login: '300001-01', pwd: DEMO_PASSWORD }, LOGIN_ERROR.BadCredentials],
     ['an account reachable only by a switch', { login: '300002', pwd: DEMO_PASSWORD }, LOGIN_ERROR.BadCredentials],
-    ['a named user with the client password', { login: '100001', pwd: DEMO_PASSWORD, externaluser: USER_EMAIL }, LOGIN_ERROR.BadCredentials],
-    ['a named user of another client', { login: '100002', pwd: DEMO_USER_PASSWORD, externaluser: USER_EMAIL }, LOGIN_ERROR.BadCredentials],
-    ['an empty bot-protection token', { login: '100001', pwd: DEMO_PASSWORD, recaptcha_response: ' ' }, LOGIN_ERROR.MissingBotToken],
+    [
+      'a named user with the client password',
+      { login: '100001', pwd: DEMO_PASSWORD, externaluser: USER_EMAIL },
+      LOGIN_ERROR.BadCredentials,
+    ],
+    [
+      'a named user of another client',
+      { login: '100002', pwd: DEMO_USER_PASSWORD, externaluser: USER_EMAIL },
+      LOGIN_ERROR.BadCredentials,
+    ],
+    [
+      'an empty bot-protection token',
+      { login: '100001', pwd: DEMO_PASSWORD, recaptcha_response: ' ' },
+      LOGIN_ERROR.MissingBotToken,
+    ],
     ['an expired contract', { login: '100008', pwd: DEMO_PASSWORD }, LOGIN_ERROR.ExpiredContract],
     ['an expired contract with a wrong password', { login: '100008', pwd: 'nope' }, LOGIN_ERROR.BadCredentials],
   ])('refuses %s with 401 and its error number, opening no session', async (_name, fields, error) => {
@@ -89,7 +109,12 @@ describe('log-in and log-out', () => {
     ['the client without roles', '100007', {}, ['roles']],
     ['the barred contract', '100004', { contractState: 'I' }, []],
     ['the ended contract', '100005', { contractState: 'E' }, []],
-    ['the prepaid client', '100006', { isPrepaid: true, accountStatement: { lastBalance: 2500, currencyCode: 'CHF' } }, []],
+    [
+      'the prepaid client',
+      '100006',
+      { isPrepaid: true, accountStatement: { lastBalance: 2500, currencyCode: 'CHF' } },
+      [],
+    ],
     ['the multi-account client', '300001', { isMultipass: true }, []],
   ])('logs %s in with the answer the app must cope with', async (_name, login, fields, absent) => {
     const { api } = await startTestSimulator();

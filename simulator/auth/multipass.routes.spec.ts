@@ -9,7 +9,10 @@ async function list(api: string, cookie?: string): Promise<Response> {
 async function switchTo(api: string, cookie: string | undefined, login: string): Promise<Response> {
   return fetch(`${api}/driver/multipass/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...(cookie === undefined ? {} : { cookie }) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      ...(cookie === undefined ? {} : { cookie }),
+    },
     body: new URLSearchParams({ login }).toString(),
   });
 }

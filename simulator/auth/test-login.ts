@@ -2,7 +2,11 @@ import { expect } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/customers';
 
 /** The log-in form as the app sends it: form fields under a JSON content type. */
-export async function postLogin(api: string, fields: Record<string, string>, prefix = '/appfleetmanager/'): Promise<Response> {
+export async function postLogin(
+  api: string,
+  fields: Record<string, string>,
+  prefix = '/appfleetmanager/',
+): Promise<Response> {
   return fetch(`${api}${prefix}authenticate/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

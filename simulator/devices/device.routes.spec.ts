@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { armFault, startTestSimulator } from '../test-simulator';
 
-const DEVICE = { imei: 'fakeId-48213570921741000000000', language: 'fr', plateforme: '', token: 'fakeToken-0123456789abcdefghij0123456789abcdefghij' };
+const DEVICE = {
+  imei: 'fakeId-48213570921741000000000',
+  language: 'fr',
+  plateforme: '',
+  token: 'fakeToken-0123456789abcdefghij0123456789abcdefghij',
+};
 
 async function post(api: string, path: string, body: string, contentType = 'application/json'): Promise<Response> {
-  return fetch(`${api}/appfleetmanager/device/${path}`, { method: 'POST', headers: { 'content-type': contentType }, body });
+  return fetch(`${api}/appfleetmanager/device/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body,
+  });
 }
 
 async function devices(api: string) {
@@ -56,7 +65,9 @@ describe('device registration', () => {
     expect(await response.text()).toBe('true');
     const listed = await devices(api.url);
     expect(listed.registrations.map((entry: { imei: string }) => entry.imei)).toEqual(['native-uuid']);
-    expect(listed.synchronizations).toEqual([{ imei: 'native-uuid', oldImei: DEVICE.imei, receivedAt: expect.any(Number) }]);
+    expect(listed.synchronizations).toEqual([
+      { imei: 'native-uuid', oldImei: DEVICE.imei, receivedAt: expect.any(Number) },
+    ]);
 
     expect((await post(api.url, 'synchronize', JSON.stringify({ imei: 'native-uuid' }))).status).toBe(400);
   });

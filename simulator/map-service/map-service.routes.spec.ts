@@ -63,7 +63,13 @@ describe('map provider stand-in', () => {
 
   it('lets a browser test make a module fail through the public server faults', async () => {
     const simulator = await startTestSimulator();
-    await armFault(simulator, { server: 'public', path: 'v3/3.1.26.0/mapsjs-core.js', kind: 'status', status: 503, times: 1 });
+    await armFault(simulator, {
+      server: 'public',
+      path: 'v3/3.1.26.0/mapsjs-core.js',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
     const url = `${simulator.public.url}/v3/${MAP_KIT_VERSION}/mapsjs-core.js`;
     expect((await fetch(url)).status).toBe(503);
     expect((await fetch(url)).status).toBe(200);

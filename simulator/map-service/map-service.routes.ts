@@ -9,7 +9,12 @@ import { nearestCountry } from './country-centres';
 export const MAP_KIT_VERSION = '3.1.26.0';
 
 /** The kit's modules, each a script file of this folder. */
-export const MAP_KIT_MODULES: readonly string[] = ['mapsjs-core', 'mapsjs-service', 'mapsjs-mapevents', 'mapsjs-clustering'];
+export const MAP_KIT_MODULES: readonly string[] = [
+  'mapsjs-core',
+  'mapsjs-service',
+  'mapsjs-mapevents',
+  'mapsjs-clustering',
+];
 
 const MAP_KIT_DIR = __dirname;
 const STYLES_DIR = join(MAP_KIT_DIR, 'styles', 'omv');
@@ -45,7 +50,9 @@ export const mapServiceRoutes: RouteModule = (app) => {
     if (position === undefined) return reply.code(400).send({ error: 'Bad Request', message: 'at must be "lat,lng"' });
     const country = nearestCountry(position.lat, position.lng);
     const answer = {
-      search: { context: { location: { position: [position.lat, position.lng], address: { countryCode: country.code } } } },
+      search: {
+        context: { location: { position: [position.lat, position.lng], address: { countryCode: country.code } } },
+      },
     };
     return reply
       .type('application/json; charset=utf-8')

@@ -20,19 +20,22 @@ describe('network lists of the public station API', () => {
     ['station/findNewStations', 10, 'openingDate'],
     ['station/findOnWorkStations', 5, 'onWorksBeginDate'],
     ['station/findClosedStations', 10, 'closingDate'],
-  ] as const)('%s answers the latest nbStations records (default %i), latest first', async (path, fallback, dateField) => {
-    const simulator = await startTestSimulator();
-    const all = await (await post(simulator.public.url, `${path}?nbStations=100&lg=fr`)).json();
-    const some = await (await post(simulator.public.url, `${path}?nbStations=3&lg=fr`)).json();
-    const byDefault = await (await post(simulator.public.url, path)).json();
+  ] as const)(
+    '%s answers the latest nbStations records (default %i), latest first',
+    async (path, fallback, dateField) => {
+      const simulator = await startTestSimulator();
+      const all = await (await post(simulator.public.url, `${path}?nbStations=100&lg=fr`)).json();
+      const some = await (await post(simulator.public.url, `${path}?nbStations=3&lg=fr`)).json();
+      const byDefault = await (await post(simulator.public.url, path)).json();
 
-    expect(some).toEqual(all.slice(0, 3));
-    expect(byDefault).toHaveLength(Math.min(fallback, all.length));
-    const days = all.map((record: Record<string, string>) => record[dateField]);
-    expect(days.every((day: string) => DAY.test(day))).toBe(true);
-    expect([...days].map(dayValue)).toEqual([...days].map(dayValue).sort((a, b) => b - a));
-    expect(all.every((record: { countryCode: string }) => /^[A-Z]{2}$/.test(record.countryCode))).toBe(true);
-  });
+      expect(some).toEqual(all.slice(0, 3));
+      expect(byDefault).toHaveLength(Math.min(fallback, all.length));
+      const days = all.map((record: Record<string, string>) => record[dateField]);
+      expect(days.every((day: string) => DAY.test(day))).toBe(true);
+      expect([...days].map(dayValue)).toEqual([...days].map(dayValue).sort((a, b) => b - a));
+      expect(all.every((record: { countryCode: string }) => /^[A-Z]{2}$/.test(record.countryCode))).toBe(true);
+    },
+  );
 
   it('sends works and closures with a substitute only where there is one, and an end day for works', async () => {
     const simulator = await startTestSimulator();
@@ -40,7 +43,11 @@ describe('network lists of the public station API', () => {
     const ids = new Set(servedNetwork().map((station) => station.stationId));
     expect(works.every((record: { onWorksEndDate: string }) => DAY.test(record.onWorksEndDate))).toBe(true);
     expect(works.some((record: { stationReportId: string | null }) => record.stationReportId === null)).toBe(true);
-    expect(works.filter((record: { stationReportId: string | null }) => record.stationReportId !== null).every((record: { stationReportId: string }) => ids.has(record.stationReportId))).toBe(true);
+    expect(
+      works
+        .filter((record: { stationReportId: string | null }) => record.stationReportId !== null)
+        .every((record: { stationReportId: string }) => ids.has(record.stationReportId)),
+    ).toBe(true);
     const closed = await (await post(simulator.public.url, 'station/findClosedStations?nbStations=500')).json();
     expect(closed.some((record: { stationId: string }) => ids.has(record.stationId))).toBe(false);
   });
@@ -52,12 +59,18 @@ describe('network lists of the public station API', () => {
     const ruptures = servedNetwork().filter((station) => station.status === STATION_STATUS.Rupture);
 
     expect(english).toHaveLength(ruptures.length);
-    expect(new Set(english.map((record: { productId: string }) => record.productId))).toEqual(new Set(SHORTAGE_PRODUCTS.map(([id]) => id)));
+    expect(new Set(english.map((record: { productId: string }) => record.productId))).toEqual(
+      new Set(SHORTAGE_PRODUCTS.map(([id]) => id)),
+    );
     const diesel = english.findIndex((record: { productId: string }) => record.productId === '03');
     expect(english[diesel].productName).toBe('Diesel');
     expect(french[diesel].productName).toBe('Gazole');
     expect(english[0]).toEqual({
-      station: expect.objectContaining({ name: expect.any(String), countryCode: expect.stringMatching(/^[A-Z]{2}$/), isDieselFuelStation: expect.any(Boolean) }),
+      station: expect.objectContaining({
+        name: expect.any(String),
+        countryCode: expect.stringMatching(/^[A-Z]{2}$/),
+        isDieselFuelStation: expect.any(Boolean),
+      }),
       productId: expect.any(String),
       productName: expect.any(String),
       soldOutBeginningDateFormat: expect.stringMatching(DAY),

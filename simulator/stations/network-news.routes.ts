@@ -40,7 +40,10 @@ export const networkNewsRoutes: RouteModule = (app) => {
     servedNews().closures.slice(0, count(request.query.nbStations, 10)),
   );
   app.post<ListQuery>('station/findOnRuptureStations', async (request) =>
-    servedNews().shortages.map((shortage) => ({ ...shortage, productName: productName(shortage.productId, request.query.lg) })),
+    servedNews().shortages.map((shortage) => ({
+      ...shortage,
+      productName: productName(shortage.productId, request.query.lg),
+    })),
   );
   app.post('station/isRuptureOn', async (_request, reply) => jsonBoolean(reply, servedNews().shortages.length > 0));
 };

@@ -24,7 +24,16 @@ export interface FlatNetworkRecord {
 
 export type ShortageStation = Pick<
   FlatNetworkRecord,
-  'countryCode' | 'isAdblueStation' | 'isDieselFuelStation' | 'isHVO' | 'isGnr' | 'isZumvek' | 'latitude' | 'longitude' | 'name' | 'stationReportId'
+  | 'countryCode'
+  | 'isAdblueStation'
+  | 'isDieselFuelStation'
+  | 'isHVO'
+  | 'isGnr'
+  | 'isZumvek'
+  | 'latitude'
+  | 'longitude'
+  | 'name'
+  | 'stationReportId'
 >;
 
 /** A shortage without its product's name, which depends on the language asked. */
@@ -58,9 +67,23 @@ export type ShortageProductId = (typeof SHORTAGE_PRODUCTS)[number][0];
 
 const PRODUCT_NAMES: Record<ShortageProductId, Readonly<Record<string, string>>> = {
   '03': { en: 'Diesel', fr: 'Gazole', de: 'Diesel', es: 'Gasóleo', it: 'Gasolio', pl: 'Olej napędowy' },
-  '06': { en: 'Winter diesel', fr: 'Gazole grand froid', de: 'Winterdiesel', es: 'Gasóleo de invierno', it: 'Gasolio invernale', pl: 'Olej napędowy zimowy' },
+  '06': {
+    en: 'Winter diesel',
+    fr: 'Gazole grand froid',
+    de: 'Winterdiesel',
+    es: 'Gasóleo de invierno',
+    it: 'Gasolio invernale',
+    pl: 'Olej napędowy zimowy',
+  },
   '10': { en: 'AdBlue' },
-  '01': { en: 'Off-road diesel', fr: 'Gazole non routier', de: 'Diesel für Arbeitsmaschinen', es: 'Gasóleo B', it: 'Gasolio agricolo', pl: 'Olej napędowy pozadrogowy' },
+  '01': {
+    en: 'Off-road diesel',
+    fr: 'Gazole non routier',
+    de: 'Diesel für Arbeitsmaschinen',
+    es: 'Gasóleo B',
+    it: 'Gasolio agricolo',
+    pl: 'Olej napędowy pozadrogowy',
+  },
   GC: { en: 'CNG', fr: 'GNC', es: 'GNC', it: 'Metano' },
   GL: { en: 'LNG', fr: 'GNL', es: 'GNL', it: 'GNL' },
 };
@@ -85,7 +108,11 @@ function nearestOpen(station: NetworkStation, open: readonly NetworkStation[]): 
   return best?.stationId ?? null;
 }
 
-function flat(station: NetworkStation, dates: Partial<FlatNetworkRecord>, stationReportId: string | null): FlatNetworkRecord {
+function flat(
+  station: NetworkStation,
+  dates: Partial<FlatNetworkRecord>,
+  stationReportId: string | null,
+): FlatNetworkRecord {
   return {
     closingDate: null,
     countryCode: station.alpha2,
@@ -115,7 +142,8 @@ function shortageProducts(random: Random, ruptures: readonly NetworkStation[]): 
   const chosen = new Map<string, ShortageProductId>();
   // Every product appears at least once, at a station that sells it when there is one.
   for (const [productId, flag] of SHORTAGE_PRODUCTS) {
-    const station = ruptures.find((candidate) => !chosen.has(candidate.stationId) && candidate[flag]) ??
+    const station =
+      ruptures.find((candidate) => !chosen.has(candidate.stationId) && candidate[flag]) ??
       ruptures.find((candidate) => !chosen.has(candidate.stationId));
     if (station) chosen.set(station.stationId, productId);
   }
@@ -137,10 +165,13 @@ export function buildNetworkNews(stations: readonly NetworkStation[], seed = 7):
   const open = stations.filter((station) => station.status === STATION_STATUS.Open);
 
   const openings = latestFirst(
-    random.shuffle(open).slice(0, 15).map((station) => {
-      const day = referenceDayPlus(-random.int(1, 120));
-      return { day, record: flat(station, { openingDate: formatDay(day) }, null) };
-    }),
+    random
+      .shuffle(open)
+      .slice(0, 15)
+      .map((station) => {
+        const day = referenceDayPlus(-random.int(1, 120));
+        return { day, record: flat(station, { openingDate: formatDay(day) }, null) };
+      }),
   );
 
   const onWorks = latestFirst(
@@ -150,22 +181,31 @@ export function buildNetworkNews(stations: readonly NetworkStation[], seed = 7):
         const day = referenceDayPlus(-random.int(0, 60));
         const end = day + random.int(5, 90) * 24 * 60 * 60 * 1000;
         const substitute = random.chance(0.7) ? nearestOpen(station, open) : null;
-        return { day, record: flat(station, { onWorksBeginDate: formatDay(day), onWorksEndDate: formatDay(end) }, substitute) };
+        return {
+          day,
+          record: flat(station, { onWorksBeginDate: formatDay(day), onWorksEndDate: formatDay(end) }, substitute),
+        };
       }),
   );
 
   const closures = latestFirst(
-    random.shuffle(open).slice(0, 20).map((station, index) => {
-      const day = referenceDayPlus(-random.int(1, 180));
-      const closed: NetworkStation = {
-        ...station,
-        stationId: String(90001 + index),
-        name: `${station.name.trim()} II`,
-        latitude: Math.round((station.latitude + random.float(-0.01, 0.01)) * 1e5) / 1e5,
-        longitude: Math.round((station.longitude + random.float(-0.01, 0.01)) * 1e5) / 1e5,
-      };
-      return { day, record: flat(closed, { closingDate: formatDay(day) }, random.chance(0.6) ? station.stationId : null) };
-    }),
+    random
+      .shuffle(open)
+      .slice(0, 20)
+      .map((station, index) => {
+        const day = referenceDayPlus(-random.int(1, 180));
+        const closed: NetworkStation = {
+          ...station,
+          stationId: String(90001 + index),
+          name: `${station.name.trim()} II`,
+          latitude: Math.round((station.latitude + random.float(-0.01, 0.01)) * 1e5) / 1e5,
+          longitude: Math.round((station.longitude + random.float(-0.01, 0.01)) * 1e5) / 1e5,
+        };
+        return {
+          day,
+          record: flat(closed, { closingDate: formatDay(day) }, random.chance(0.6) ? station.stationId : null),
+        };
+      }),
   );
 
   const ruptures = stations.filter((station) => station.status === STATION_STATUS.Rupture);
@@ -173,11 +213,14 @@ export function buildNetworkNews(stations: readonly NetworkStation[], seed = 7):
   const shortages = latestFirst(
     ruptures.map((station) => {
       const day = referenceDayPlus(-random.int(0, 10));
-      const { closingDate: _c, onWorksBeginDate: _b, onWorksEndDate: _e, openingDate: _o, stationId: _s, ...rest } = flat(
-        station,
-        {},
-        random.chance(0.5) ? nearestOpen(station, open) : null,
-      );
+      const {
+        closingDate: _c,
+        onWorksBeginDate: _b,
+        onWorksEndDate: _e,
+        openingDate: _o,
+        stationId: _s,
+        ...rest
+      } = flat(station, {}, random.chance(0.5) ? nearestOpen(station, open) : null);
       const shortage: Shortage = {
         station: rest,
         productId: products.get(station.stationId) ?? '03',

@@ -4,9 +4,29 @@ import { PRELOADED_STATIONS_FILE, preloadedFileText } from '../../tools/make-pre
 import { servedNetwork } from './station-state';
 
 const FIELD_ORDER = [
-  'stationId', 'name', 'countryCode', 'address', 'cityCode', 'cityName', 'longitude', 'latitude', 'map',
-  'lastModifiedMapDate', 'isAdblueStation', 'isFodStation', 'isZumvek', 'isGnr', 'isGnc', 'isLNG', 'isFavorite',
-  'isDriver', 'evals', 'nbVotes', 'messageAlert', 'status', 'isDiesel',
+  'stationId',
+  'name',
+  'countryCode',
+  'address',
+  'cityCode',
+  'cityName',
+  'longitude',
+  'latitude',
+  'map',
+  'lastModifiedMapDate',
+  'isAdblueStation',
+  'isFodStation',
+  'isZumvek',
+  'isGnr',
+  'isGnc',
+  'isLNG',
+  'isFavorite',
+  'isDriver',
+  'evals',
+  'nbVotes',
+  'messageAlert',
+  'status',
+  'isDiesel',
 ];
 
 describe('the station list shipped with the app', () => {

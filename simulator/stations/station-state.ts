@@ -99,7 +99,11 @@ export class StationState {
    * as sent, merged into the running mean of the category. Returns the
    * station's new marks and vote count.
    */
-  rate(imei: string, stationId: string, marks: readonly SubmittedMark[]): { evals: FixtureEvaluation[]; nbVotes: number } {
+  rate(
+    imei: string,
+    stationId: string,
+    marks: readonly SubmittedMark[],
+  ): { evals: FixtureEvaluation[]; nbVotes: number } {
     const station = this.byId.get(stationId);
     if (!station) throw new Error(`unknown station ${stationId}`);
     const previous = this.ratings.get(stationId) ?? ratingOf(station);
@@ -116,7 +120,12 @@ export class StationState {
     for (const [category, { sum, count }] of sums) {
       const before = previous.means.get(category);
       const vote = sum / count;
-      means.set(category, before === undefined || previous.nbVotes === 0 ? vote : (before * previous.nbVotes + vote) / (previous.nbVotes + 1));
+      means.set(
+        category,
+        before === undefined || previous.nbVotes === 0
+          ? vote
+          : (before * previous.nbVotes + vote) / (previous.nbVotes + 1),
+      );
     }
     const rating: Rating = { means, nbVotes: previous.nbVotes + 1 };
     this.ratings.set(stationId, rating);

@@ -10,7 +10,10 @@ async function list(api: Api, imei: string | undefined, prefix = 'driver'): Prom
   return fetch(`${api.url}/${prefix}/stationDevice/findStationsWithFavorites`, { method: 'POST', body });
 }
 
-async function stations(api: Api, imei = IMEI): Promise<{ stationId: string; isFavorite: boolean; evals: unknown[]; nbVotes: number }[]> {
+async function stations(
+  api: Api,
+  imei = IMEI,
+): Promise<{ stationId: string; isFavorite: boolean; evals: unknown[]; nbVotes: number }[]> {
   return (await list(api, imei)).json();
 }
 
@@ -39,12 +42,16 @@ describe('station endpoints of the back end', () => {
     expect(first.every((station) => station.isFavorite === false)).toBe(true);
     const [target] = first;
 
-    expect((await postJson(api, 'stationDevice/createStationFavorite', { imei: IMEI, stationId: target.stationId })).status).toBe(200);
+    expect(
+      (await postJson(api, 'stationDevice/createStationFavorite', { imei: IMEI, stationId: target.stationId })).status,
+    ).toBe(200);
 
     expect((await stations(api)).find((station) => station.stationId === target.stationId)?.isFavorite).toBe(true);
     expect((await stations(api, 'another-device')).some((station) => station.isFavorite)).toBe(false);
     const viaFleetPrefix = (await (await list(api, IMEI, 'appfleetmanager')).json()) as typeof first;
-    expect(viaFleetPrefix.filter((station) => station.isFavorite).map((station) => station.stationId)).toEqual([target.stationId]);
+    expect(viaFleetPrefix.filter((station) => station.isFavorite).map((station) => station.stationId)).toEqual([
+      target.stationId,
+    ]);
 
     await postJson(api, 'stationDevice/deleteStationFavorite', { imei: IMEI, stationId: target.stationId });
     expect((await stations(api)).some((station) => station.isFavorite)).toBe(false);
@@ -76,7 +83,10 @@ describe('station endpoints of the back end', () => {
     const unrated = (await stations(api)).find((station) => station.nbVotes === 0);
     const stationId = unrated!.stationId;
 
-    const first = await postJson(api, 'stationEvaluationClient/evaluateStation', { imei: IMEI, evals: marks(stationId, '4', '1') });
+    const first = await postJson(api, 'stationEvaluationClient/evaluateStation', {
+      imei: IMEI,
+      evals: marks(stationId, '4', '1'),
+    });
     expect(first.status).toBe(200);
     expect(await first.json()).toEqual({
       evals: [
@@ -87,7 +97,9 @@ describe('station endpoints of the back end', () => {
       ],
       nbVotes: 1,
     });
-    const second = await (await postJson(api, 'stationEvaluationClient/evaluateStation', { imei: 'other', evals: marks(stationId, '1') })).json();
+    const second = await (
+      await postJson(api, 'stationEvaluationClient/evaluateStation', { imei: 'other', evals: marks(stationId, '1') })
+    ).json();
     expect(second).toEqual({
       evals: [
         { eval: '2.5', category: '100' },
@@ -111,8 +123,16 @@ describe('station endpoints of the back end', () => {
   it.each([
     ['no imei', (id: string) => ({ evals: marks(id, '3') }), 400],
     ['no marks', () => ({ imei: IMEI, evals: [] }), 400],
-    ['marks of two stations', (id: string) => ({ imei: IMEI, evals: [...marks(id, '3'), ...marks('other', '3')] }), 400],
-    ['a mark without its sub-category', (id: string) => ({ imei: IMEI, evals: [{ category: '100', eval: '3', stationId: id }] }), 400],
+    [
+      'marks of two stations',
+      (id: string) => ({ imei: IMEI, evals: [...marks(id, '3'), ...marks('other', '3')] }),
+      400,
+    ],
+    [
+      'a mark without its sub-category',
+      (id: string) => ({ imei: IMEI, evals: [{ category: '100', eval: '3', stationId: id }] }),
+      400,
+    ],
     ['an unknown station', () => ({ imei: IMEI, evals: marks('no-such-station', '3') }), 404],
   ])('refuses a rating with %s', async (_name, body, status) => {
     const { api } = await startTestSimulator();
@@ -125,7 +145,10 @@ describe('station endpoints of the back end', () => {
     const { api } = simulator;
     const [station] = await stations(api);
     await postJson(api, 'stationDevice/createStationFavorite', { imei: IMEI, stationId: station.stationId });
-    await postJson(api, 'stationEvaluationClient/evaluateStation', { imei: IMEI, evals: marks(station.stationId, '5') });
+    await postJson(api, 'stationEvaluationClient/evaluateStation', {
+      imei: IMEI,
+      evals: marks(station.stationId, '5'),
+    });
 
     await fetch(`${api.url}/__admin/reset`, { method: 'POST' });
 
@@ -135,7 +158,12 @@ describe('station endpoints of the back end', () => {
 
   it('lets a test make the list fail', async () => {
     const simulator = await startTestSimulator();
-    await armFault(simulator, { path: 'stationDevice/findStationsWithFavorites', kind: 'status', status: 503, times: 1 });
+    await armFault(simulator, {
+      path: 'stationDevice/findStationsWithFavorites',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
     expect((await list(simulator.api, IMEI)).status).toBe(503);
     expect((await list(simulator.api, IMEI)).status).toBe(200);
   });

@@ -63,7 +63,10 @@ export function stationRoutesOver(state: StationState): RouteModule {
       const [stationId] = stationIds;
       if (!state.has(stationId)) return refuse(reply, 404, `unknown station ${stationId}`);
       const rating = state.rate(imei, stationId, marks);
-      return { evals: rating.evals.map((entry) => ({ eval: entry.eval, category: entry.category })), nbVotes: rating.nbVotes };
+      return {
+        evals: rating.evals.map((entry) => ({ eval: entry.eval, category: entry.category })),
+        nbVotes: rating.nbVotes,
+      };
     });
   };
 }

@@ -8,7 +8,8 @@ import { BenchRow, Measurement, kib } from './measurement';
 const DRIVER_GZIP_TARGET_BYTES = 200 * 1024;
 
 const REFERENCE = /<(?:script[^>]*\ssrc|link[^>]*\shref)="([^":]+\.(?:js|css))"[^>]*>/g;
-const STATIC_IMPORT = /\bimport\s*(?:[\w$\s{},*]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']|\bexport\s*\*\s*from\s*["']\.\/([^"']+\.js)["']/g;
+const STATIC_IMPORT =
+  /\bimport\s*(?:[\w$\s{},*]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']|\bexport\s*\*\s*from\s*["']\.\/([^"']+\.js)["']/g;
 
 /**
  * The files the browser fetches before any lazy chunk: what index.html links

@@ -39,7 +39,12 @@ async function returningUserStorage(browser: Browser, baseUrl: string): Promise<
 }
 
 /** One start in a fresh context (empty cache), from navigation start to the first screen drawn with its texts. */
-async function coldStart(browser: Browser, baseUrl: string, storageState: StorageState, screen: FirstScreen): Promise<number> {
+async function coldStart(
+  browser: Browser,
+  baseUrl: string,
+  storageState: StorageState,
+  screen: FirstScreen,
+): Promise<number> {
   const context = await browser.newContext({ locale: BROWSER_LOCALE, storageState });
   try {
     await context.addInitScript({ content: firstScreenProbe(screen) });
@@ -47,7 +52,10 @@ async function coldStart(browser: Browser, baseUrl: string, storageState: Storag
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${baseUrl}/`);
-    const handle = await page.waitForFunction('window.__firstScreenAt', undefined, { timeout: TIMEOUT_MS, polling: 100 });
+    const handle = await page.waitForFunction('window.__firstScreenAt', undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();

@@ -1,4 +1,3 @@
-
 export interface FirstScreen {
   /** Path the screen lives at. */
   readonly path: string;

@@ -24,7 +24,22 @@ const TARGETS_MS: ReadonlyMap<number, number> = new Map([
 ]);
 
 /** What a driver types, one keystroke at a time, in the search bar. */
-const KEYSTROKES = ['k', 'ko', 'kor', 'korv', 'korvel', 'korvel h', 'korvel ha', 'korvel han', 'hann a7', 'straße', 'lyon', 'lódź', 'e4', ''];
+const KEYSTROKES = [
+  'k',
+  'ko',
+  'kor',
+  'korv',
+  'korvel',
+  'korvel h',
+  'korvel ha',
+  'korvel han',
+  'hann a7',
+  'straße',
+  'lyon',
+  'lódź',
+  'e4',
+  '',
+];
 
 const FILTER_SETS: readonly StationFilters[] = [
   {},
@@ -84,7 +99,11 @@ function measureSize(count: number): BenchRow[] {
       value: ms(recomputeMedian),
       ...(target === undefined ? {} : { target: `<= ${target} ms`, met: recomputeMedian <= target }),
     },
-    { measurement: `station search+filter recompute, slowest (${size})`, edition: 'node', value: ms(Math.max(...recomputes)) },
+    {
+      measurement: `station search+filter recompute, slowest (${size})`,
+      edition: 'node',
+      value: ms(Math.max(...recomputes)),
+    },
     { measurement: `station first search, keys built (${size})`, edition: 'node', value: ms(firstSearch) },
     { measurement: `station sort by name, median (${size})`, edition: 'node', value: ms(median(sorts)) },
   ];

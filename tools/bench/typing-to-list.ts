@@ -85,7 +85,10 @@ async function typeBurst(page: Page, term: string): Promise<number> {
   // Replaces the previous term: the field never holds the empty text, which would show every station.
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(term, { delay: KEY_DELAY_MS });
-  const handle = await page.waitForFunction('window.__typingProbe.shown', undefined, { timeout: TIMEOUT_MS, polling: 50 });
+  const handle = await page.waitForFunction('window.__typingProbe.shown', undefined, {
+    timeout: TIMEOUT_MS,
+    polling: 50,
+  });
   const burst = (await handle.jsonValue()) as Burst;
   return burst.at - burst.lastKeyAt;
 }

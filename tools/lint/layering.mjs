@@ -92,7 +92,7 @@ export const ALLOWED_EDGES = [
   {
     from: 'src/app/core/prefs/tuto-helper.ts',
     to: 'src/app/shared/onboarding-slider/tuto-slide.ts',
-    reason: 'the tutorial lists are made of the slider\'s slides, a type the slider owns',
+    reason: "the tutorial lists are made of the slider's slides, a type the slider owns",
     typeOnly: true,
   },
 ];
@@ -201,9 +201,7 @@ const allowedImports = {
       node.importKind === 'type' ||
       node.exportKind === 'type' ||
       (node.specifiers?.length > 0 &&
-        node.specifiers.every(
-          (/** @type {any} */ s) => s.importKind === 'type' || s.exportKind === 'type',
-        ));
+        node.specifiers.every((/** @type {any} */ s) => s.importKind === 'type' || s.exportKind === 'type'));
     return {
       /** @param {any} node */
       ImportDeclaration(node) {

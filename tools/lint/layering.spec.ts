@@ -24,14 +24,39 @@ describe('import layering', () => {
   });
 
   it.each([
-    ['src/app/core/session/user.service.ts', 'src/app/fleet-manager/login/login-page.component.ts', STATIC, /"core" may not import from "fleet-manager"/],
-    ['src/app/shared/blankslate/blankslate.component.ts', 'src/app/driver/stations/data/stations.service.ts', STATIC, /"shared" may not/],
-    ['src/app/fleet-manager/login/login-page.component.ts', 'src/app/driver/stations/data/stations.service.ts', STATIC, /"fleet-manager" may not import from "driver"/],
-    ['src/app/core/startup/startup.service.ts', 'src/app/driver/stations/data/stations.service.ts', STATIC, /"core" may not/],
+    [
+      'src/app/core/session/user.service.ts',
+      'src/app/fleet-manager/login/login-page.component.ts',
+      STATIC,
+      /"core" may not import from "fleet-manager"/,
+    ],
+    [
+      'src/app/shared/blankslate/blankslate.component.ts',
+      'src/app/driver/stations/data/stations.service.ts',
+      STATIC,
+      /"shared" may not/,
+    ],
+    [
+      'src/app/fleet-manager/login/login-page.component.ts',
+      'src/app/driver/stations/data/stations.service.ts',
+      STATIC,
+      /"fleet-manager" may not import from "driver"/,
+    ],
+    [
+      'src/app/core/startup/startup.service.ts',
+      'src/app/driver/stations/data/stations.service.ts',
+      STATIC,
+      /"core" may not/,
+    ],
     ['src/app/core/prefs/tuto-helper.ts', 'src/app/shared/onboarding-slider/tuto-slide.ts', STATIC, /"core" may not/],
     ['simulator/stations/station.routes.ts', 'src/app/driver/stations/data/station.ts', STATIC, /"simulator" may not/],
     ['src/app/core/session/user.service.ts', 'src/testing/provide-test-environment.ts', STATIC, /test double/],
-    ['src/app/driver/stations/map/here-map.component.ts', 'src/app/driver/stations/map/testing/fake-map-library.ts', STATIC, /test double/],
+    [
+      'src/app/driver/stations/map/here-map.component.ts',
+      'src/app/driver/stations/map/testing/fake-map-library.ts',
+      STATIC,
+      /test double/,
+    ],
   ])('refuses %s importing %s', (from, to, kind, why) => {
     expect(refusal(at(from), at(to), kind)).toMatch(why);
   });

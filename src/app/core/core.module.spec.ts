@@ -24,7 +24,10 @@ describe('CoreModule services', () => {
     const { HttpTestingController, provideHttpClientTesting } = await import('@angular/common/http/testing');
     TestBed.configureTestingModule({
       imports: [CoreModule],
-      providers: [provideHttpClientTesting(), { provide: StartupService, useValue: { bootstrap: () => Promise.resolve() } }],
+      providers: [
+        provideHttpClientTesting(),
+        { provide: StartupService, useValue: { bootstrap: () => Promise.resolve() } },
+      ],
     });
 
     TestBed.inject(TranslateService);

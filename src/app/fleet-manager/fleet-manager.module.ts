@@ -32,8 +32,7 @@ const routes: Routes = [
   }),
   guarded({
     path: 'my-transactions',
-    loadChildren: () =>
-      import('./my-transactions/my-transactions-page.module').then((m) => m.MyTransactionsPageModule),
+    loadChildren: () => import('./my-transactions/my-transactions-page.module').then((m) => m.MyTransactionsPageModule),
   }),
   guarded({
     path: 'my-supports',

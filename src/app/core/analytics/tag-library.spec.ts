@@ -64,7 +64,12 @@ describe('tag library script', () => {
     tracker.setPage({ level2: 1, chapter2: 'Orphan', name: 'Home' });
     tracker.dispatch();
 
-    expect(postedBody()).toEqual({ site: 600001, page: { level2: 1, name: 'Home' }, customVars: { 3: '1.0.0' }, time: 1_700_000_000_000 });
+    expect(postedBody()).toEqual({
+      site: 600001,
+      page: { level2: 1, name: 'Home' },
+      customVars: { 3: '1.0.0' },
+      time: 1_700_000_000_000,
+    });
   });
 
   it('sends nothing before a page is set', () => {

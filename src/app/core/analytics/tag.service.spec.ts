@@ -8,7 +8,15 @@ import { LocaleId } from '../locale/app-locale';
 import { LocaleService } from '../locale/locale.service';
 import { UserService } from '../session/user.service';
 import { UtilService } from '../util/util.service';
-import { TAG_LIBRARY_GLOBAL, TAG_LIBRARY_URL, TagCustomVars, TagHit, TagLibrary, TagPage, TagTracker } from './tag-library';
+import {
+  TAG_LIBRARY_GLOBAL,
+  TAG_LIBRARY_URL,
+  TagCustomVars,
+  TagHit,
+  TagLibrary,
+  TagPage,
+  TagTracker,
+} from './tag-library';
 import { TagEventKey, TagSectionKey } from './tag-sections';
 import { MAX_HELD_HITS, TagService } from './tag.service';
 
@@ -142,7 +150,11 @@ describe('TagService', () => {
 
     it('sends the language number, prescriber and app version, and the logged-in client as visitor', () => {
       service.paramsAndSend('HOME', 'PAGE');
-      expect(library.sent[0]).toEqual({ page: expect.anything(), customVars: { 1: 35, 2: 'PR-7', 3: '3.2.1' }, visitorId: CLIENT });
+      expect(library.sent[0]).toEqual({
+        page: expect.anything(),
+        customVars: { 1: 35, 2: 'PR-7', 3: '3.2.1' },
+        visitorId: CLIENT,
+      });
     });
 
     it('sends no visitor while nobody is logged in', () => {

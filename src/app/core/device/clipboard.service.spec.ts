@@ -55,7 +55,12 @@ describe('ClipboardService', () => {
 
   it.each([
     ['refuses', () => false],
-    ['throws', () => { throw new Error('not supported'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('not supported');
+      },
+    ],
   ])('resolves false when the copy command %s', async (_, command) => {
     giveClipboard(undefined);
     execCommand.mockImplementation(command);

@@ -16,9 +16,7 @@ function serviceWith(geolocation: Partial<Geolocation> | undefined): Geolocation
 
 describe('GeolocationService', () => {
   it('reads the position with the default options and keeps the two degrees', async () => {
-    const getCurrentPosition = vi.fn((success: Success) =>
-      success({ coords: { latitude: 48.85, longitude: 2.35 } }),
-    );
+    const getCurrentPosition = vi.fn((success: Success) => success({ coords: { latitude: 48.85, longitude: 2.35 } }));
     const service = serviceWith({ getCurrentPosition });
 
     await expect(service.getCurrentPosition()).resolves.toEqual({ latitude: 48.85, longitude: 2.35 });

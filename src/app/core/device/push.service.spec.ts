@@ -58,7 +58,10 @@ describe('PushService', () => {
     const { push } = setUp('android', 'never');
     const outcome = vi.fn();
 
-    push.init().then(() => outcome('resolved'), () => outcome('rejected'));
+    push.init().then(
+      () => outcome('resolved'),
+      () => outcome('rejected'),
+    );
     await settle();
 
     expect(outcome).not.toHaveBeenCalled();

@@ -60,7 +60,9 @@ describe('TerminalIdService', () => {
   }
 
   /** Runs push and then the registration up to the request, as the start-up does. */
-  async function startRegistration(setup: ReturnType<typeof setUp>): Promise<{ done: Promise<void>; request: TestRequest }> {
+  async function startRegistration(
+    setup: ReturnType<typeof setUp>,
+  ): Promise<{ done: Promise<void>; request: TestRequest }> {
     await setup.push.init();
     const done = setup.terminal.init();
     await settle();
@@ -137,21 +139,24 @@ describe('TerminalIdService', () => {
       ['android', 'android-fcm', 'push-token-1'],
       ['ios', 'ios-fcm', 'push-token-1'],
       ['browser', '', PLACEHOLDER_PUSH_TOKEN],
-    ] as const)('registers a %s device with its platform, token and the language of the run', async (platform, id, token) => {
-      const setup = setUp({ platform, locale: 'pl', stored: { [DEVICE_ID_STORAGE_KEY]: 'stored-id' } });
+    ] as const)(
+      'registers a %s device with its platform, token and the language of the run',
+      async (platform, id, token) => {
+        const setup = setUp({ platform, locale: 'pl', stored: { [DEVICE_ID_STORAGE_KEY]: 'stored-id' } });
 
-      const { done, request } = await startRegistration(setup);
-      request.flush('stored');
-      await done;
+        const { done, request } = await startRegistration(setup);
+        request.flush('stored');
+        await done;
 
-      expect(request.request.method).toBe('POST');
-      expect(request.request.body).toBe(
-        `{"imei":"stored-id","language":"pl","plateforme":"${id}","token":"${token}"}`,
-      );
-      expect(request.request.headers.get('Content-Type')).toBe('application/json');
-      expect(request.request.responseType).toBe('text');
-      expect(setup.idSource.calls).toBe(0);
-    });
+        expect(request.request.method).toBe('POST');
+        expect(request.request.body).toBe(
+          `{"imei":"stored-id","language":"pl","plateforme":"${id}","token":"${token}"}`,
+        );
+        expect(request.request.headers.get('Content-Type')).toBe('application/json');
+        expect(request.request.responseType).toBe('text');
+        expect(setup.idSource.calls).toBe(0);
+      },
+    );
 
     it('stores the id once the back end accepts it, writing neither token nor body to the console', async () => {
       const setup = setUp({ push: { token: 'secret-push-token' } });
@@ -177,7 +182,10 @@ describe('TerminalIdService', () => {
       request.flush('down', { status: 500, statusText: 'Server Error' });
       await done;
 
-      expect(console.warn).toHaveBeenCalledWith('[Device Register] error sending device information', expect.anything());
+      expect(console.warn).toHaveBeenCalledWith(
+        '[Device Register] error sending device information',
+        expect.anything(),
+      );
       expect(setup.storage.values.has(DEVICE_ID_STORAGE_KEY)).toBe(false);
       expect(setup.terminal.getDeviceId()).toBe(id);
       expect(await setup.terminal.loadDeviceId()).toBe(id);

@@ -11,7 +11,12 @@ describe('CredentialsInterceptor', () => {
       url: `${driver.api.url}/appfleetmanager/stations`,
       expected: true,
     },
-    { name: 'a station API request', environment: fleet, url: `${fleet.api.genericUrl}/stations/news`, expected: false },
+    {
+      name: 'a station API request',
+      environment: fleet,
+      url: `${fleet.api.genericUrl}/stations/news`,
+      expected: false,
+    },
     {
       name: 'a station API address embedding the back end',
       environment: fleet,

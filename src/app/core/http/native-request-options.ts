@@ -48,7 +48,10 @@ function bodyForm(req: HttpRequest<unknown>): BodyForm {
 }
 
 /** Reads a native answer's body: JSON when it parses, else the text itself (so "true" becomes true). */
-export function nativeResponseBody(data: unknown, responseType: HttpRequest<unknown>['responseType'] = 'json'): unknown {
+export function nativeResponseBody(
+  data: unknown,
+  responseType: HttpRequest<unknown>['responseType'] = 'json',
+): unknown {
   // A caller that asked for text gets text: the web view's client refuses any other body for it.
   if (responseType === 'text') {
     return typeof data === 'string' ? data : JSON.stringify(data ?? '');

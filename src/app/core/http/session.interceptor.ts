@@ -31,7 +31,10 @@ export class SessionInterceptor implements HttpInterceptor {
       catchError((error: unknown) => {
         // A refused logout must not start another logout.
         if (error instanceof HttpErrorResponse && error.status === INVALID_SESSION_CODE && !isLogoutAddress(req.url)) {
-          return concat(this.endSession().pipe(ignoreElements()), throwError(() => error));
+          return concat(
+            this.endSession().pipe(ignoreElements()),
+            throwError(() => error),
+          );
         }
         return throwError(() => error);
       }),

@@ -8,8 +8,24 @@ export interface AppLocale {
 }
 
 export const LOCALE_IDS = [
-  'bg', 'cs', 'de', 'en', 'es', 'fr', 'hr', 'hu', 'it',
-  'lt', 'nl', 'pl', 'pt', 'ro', 'ru', 'sk', 'sl', 'tr',
+  'bg',
+  'cs',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'hr',
+  'hu',
+  'it',
+  'lt',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'sk',
+  'sl',
+  'tr',
 ] as const;
 
 export type LocaleId = (typeof LOCALE_IDS)[number];

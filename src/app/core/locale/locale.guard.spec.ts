@@ -9,7 +9,11 @@ import { LocaleGuard } from './locale.guard';
 describe('LocaleGuard', () => {
   function guardWith(stored: Record<string, unknown>) {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideTranslateService(), provideFakeKeyValueStorage(new FakeKeyValueStorage(stored))],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        provideFakeKeyValueStorage(new FakeKeyValueStorage(stored)),
+      ],
     });
     return TestBed.inject(LocaleGuard);
   }

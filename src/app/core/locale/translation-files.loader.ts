@@ -42,8 +42,9 @@ export class TranslationFilesLoader implements TranslateLoader {
       this.fetch(filePath(FOLDER, `${lang}.json`)),
       this.fetch(filePath(FOLDER, FLEET_MANAGER_FOLDER, `${lang}.json`)),
     ]).pipe(
-      map(([general, fleetManager]) =>
-        mergeDeep(general, { [FLEET_MANAGER_NAMESPACE]: fleetManager }) as TranslationObject,
+      map(
+        ([general, fleetManager]) =>
+          mergeDeep(general, { [FLEET_MANAGER_NAMESPACE]: fleetManager }) as TranslationObject,
       ),
     );
   }

@@ -14,9 +14,26 @@ function paths(texts: Texts, prefix = ''): string[] {
 }
 
 const SECTIONS = [
-  'actions', 'generic', 'myBills', 'myStations', 'networkInfo', 'contacts', 'help', 'settings', 'teasing', 'tuto',
-  'message', 'authentication', 'myAccount', 'myAccounts', 'myAlerts', 'myDashboard', 'myVehicles', 'myTransactions',
-  'mySupports', 'myAccountBalance',
+  'actions',
+  'generic',
+  'myBills',
+  'myStations',
+  'networkInfo',
+  'contacts',
+  'help',
+  'settings',
+  'teasing',
+  'tuto',
+  'message',
+  'authentication',
+  'myAccount',
+  'myAccounts',
+  'myAlerts',
+  'myDashboard',
+  'myVehicles',
+  'myTransactions',
+  'mySupports',
+  'myAccountBalance',
 ];
 /** A quoted dotted path that starts with a section name: how templates and code name a text. */
 const KEY = new RegExp(`['"]((?:FM\\.)?(?:${SECTIONS.join('|')})\\.[A-Za-z0-9_.]+)['"]`, 'g');

@@ -50,7 +50,10 @@ export class AuthAPIService {
 
   /** Opens another account of the multi-account login. */
   switchMultipass(clientId: string): Observable<LoginData> {
-    return this.http.post<LoginData>(this.address(RESOURCE_URL.SWITCH_MULTIPASS), new HttpParams().set('login', clientId));
+    return this.http.post<LoginData>(
+      this.address(RESOURCE_URL.SWITCH_MULTIPASS),
+      new HttpParams().set('login', clientId),
+    );
   }
 
   private address(path: string): string {

@@ -94,7 +94,11 @@ describe('UserQuery', () => {
 
   it('reads the session after a login and a logout', async () => {
     await store.login(
-      { clientId: '111111', services: [{ code: 'F3', name: 'SIGNOVA' }], accountStatement: { lastBalance: 1, currencyCode: 'EUR' } },
+      {
+        clientId: '111111',
+        services: [{ code: 'F3', name: 'SIGNOVA' }],
+        accountStatement: { lastBalance: 1, currencyCode: 'EUR' },
+      },
       null,
       'fleet@example.com',
     );

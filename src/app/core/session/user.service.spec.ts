@@ -64,8 +64,12 @@ describe('UserService', () => {
     http = TestBed.inject(HttpTestingController);
     events = [];
     subscriptions = new Subscription();
-    subscriptions.add(service.userHasChanged.subscribe((id) => events.push(`changed ${id} (store ${query.clientId()})`)));
-    subscriptions.add(service.sessionChanged$.subscribe((id) => events.push(`session ${id} (store ${query.clientId()})`)));
+    subscriptions.add(
+      service.userHasChanged.subscribe((id) => events.push(`changed ${id} (store ${query.clientId()})`)),
+    );
+    subscriptions.add(
+      service.sessionChanged$.subscribe((id) => events.push(`session ${id} (store ${query.clientId()})`)),
+    );
     updateTeasing.mockImplementation(async () => events.push('teaser'));
   }
 

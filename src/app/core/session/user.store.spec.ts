@@ -101,22 +101,16 @@ describe('UserStore', () => {
       await store.logout();
 
       await store.login(answer(B), null, undefined);
-      expect([store.readAlerts(), store.alertCount(), store.lastUpdateAlertCount(), store.privateTutoPassed()]).toEqual([
-        [],
-        0,
-        0,
-        false,
-      ]);
+      expect([store.readAlerts(), store.alertCount(), store.lastUpdateAlertCount(), store.privateTutoPassed()]).toEqual(
+        [[], 0, 0, false],
+      );
       store.updateAlertCount(8, 5);
       await store.logout();
 
       await store.login(answer(A), null, undefined);
-      expect([store.readAlerts(), store.alertCount(), store.lastUpdateAlertCount(), store.privateTutoPassed()]).toEqual([
-        ['7'],
-        3,
-        1_700_000_000_000,
-        true,
-      ]);
+      expect([store.readAlerts(), store.alertCount(), store.lastUpdateAlertCount(), store.privateTutoPassed()]).toEqual(
+        [['7'], 3, 1_700_000_000_000, true],
+      );
     });
 
     it.each([
@@ -280,7 +274,11 @@ describe('UserStore', () => {
     it('fills the fields an older record lacks with their defaults', async () => {
       const store = setUp({ [USERS_STORE_MEMORY_KEY]: [{ clientId: A, alertCount: 3 }] });
 
-      await expect(store.getUserStateFromMemory(A)).resolves.toEqual({ ...defaultUserState(), clientId: A, alertCount: 3 });
+      await expect(store.getUserStateFromMemory(A)).resolves.toEqual({
+        ...defaultUserState(),
+        clientId: A,
+        alertCount: 3,
+      });
       await expect(store.getUserStateFromMemory(B)).resolves.toEqual({ ...defaultUserState(), clientId: B });
     });
 

@@ -119,7 +119,7 @@ describe('StartupService', () => {
     expect(calls).not.toContain('tag');
   });
 
-  it('drops the previous customer\'s data at every change of user, in order', async () => {
+  it("drops the previous customer's data at every change of user, in order", async () => {
     const { startup, userHasChanged } = setUp();
     await startup.bootstrap();
     calls.length = 0;

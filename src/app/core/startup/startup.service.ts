@@ -45,10 +45,13 @@ export class StartupService {
     void this.teasing.init();
     void import('../../driver/stations/data/stations.service').then(({ StationsService }) =>
       // The device id is loaded by now, so the list comes with this device's favourites.
-      this.injector.get(StationsService).retrieveStations().subscribe({
-        error: (error: unknown) =>
-          console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
-      }),
+      this.injector
+        .get(StationsService)
+        .retrieveStations()
+        .subscribe({
+          error: (error: unknown) =>
+            console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
+        }),
     );
     void this.platform.ready().then(() => this.registerDevice());
   }

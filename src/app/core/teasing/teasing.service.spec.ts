@@ -55,12 +55,16 @@ describe('TeasingService', () => {
   function watch(stream: Observable<Teasing>) {
     const cards: Teasing[] = [];
     const outcome = { completed: false, subscription: new Subscription() };
-    outcome.subscription = stream.subscribe({ next: (card) => cards.push(card), complete: () => (outcome.completed = true) });
+    outcome.subscription = stream.subscribe({
+      next: (card) => cards.push(card),
+      complete: () => (outcome.completed = true),
+    });
     return { cards, outcome };
   }
 
   const answerWith = (body: Teasing | null) => backend.expectOne(API + RESOURCE_URL).flush(body);
-  const failRequest = () => backend.expectOne(API + RESOURCE_URL).flush('down', { status: 500, statusText: 'Server Error' });
+  const failRequest = () =>
+    backend.expectOne(API + RESOURCE_URL).flush('down', { status: 500, statusText: 'Server Error' });
 
   beforeEach(() => {
     locale = 'fr';

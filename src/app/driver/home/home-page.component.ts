@@ -46,7 +46,12 @@ export class HomePageComponent {
       .logout()
       .pipe(
         // The store clears the session just after the answer; the login page would send a still-known user back here.
-        concatMap(() => this.userQuery.isAuthenticated$.pipe(filter((authenticated) => !authenticated), take(1))),
+        concatMap(() =>
+          this.userQuery.isAuthenticated$.pipe(
+            filter((authenticated) => !authenticated),
+            take(1),
+          ),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

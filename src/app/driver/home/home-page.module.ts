@@ -17,7 +17,16 @@ import { HomePageComponent } from './home-page.component';
 @NgModule({
   declarations: [HomePageComponent],
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonRouterLink,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRouterLink,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: HomePageComponent }]),
   ],

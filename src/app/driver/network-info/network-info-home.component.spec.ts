@@ -62,8 +62,9 @@ describe('NetworkInfoHomeComponent', () => {
   it('links each entry to its list, below the menu', () => {
     open(of(true));
 
-    const links = Array.from(fixture.nativeElement.querySelectorAll('.network-tab') as NodeListOf<HTMLElement>, (entry) =>
-      entry.getAttribute('href') ?? entry.querySelector('a')?.getAttribute('href'),
+    const links = Array.from(
+      fixture.nativeElement.querySelectorAll('.network-tab') as NodeListOf<HTMLElement>,
+      (entry) => entry.getAttribute('href') ?? entry.querySelector('a')?.getAttribute('href'),
     );
     expect(links).toEqual(['/opening', '/on-work', '/closed', '/rupture']);
   });

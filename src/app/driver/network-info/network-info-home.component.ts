@@ -35,7 +35,11 @@ export class NetworkInfoHomeComponent {
   /** The menu lines, in this order. */
   protected readonly pages: readonly NetworkInfoMenuEntry[] = [
     { icon: 'key', label: NETWORK_INFO_TITLES[NetworkInfoState.Opening], route: NetworkInfoState.Opening },
-    { icon: 'person-with-site-helmet', label: NETWORK_INFO_TITLES[NetworkInfoState.OnWork], route: NetworkInfoState.OnWork },
+    {
+      icon: 'person-with-site-helmet',
+      label: NETWORK_INFO_TITLES[NetworkInfoState.OnWork],
+      route: NetworkInfoState.OnWork,
+    },
     { icon: 'lock-closed', label: NETWORK_INFO_TITLES[NetworkInfoState.Closed], route: NetworkInfoState.Closed },
     {
       icon: 'warning',
@@ -51,6 +55,9 @@ export class NetworkInfoHomeComponent {
 
   /** Per route, whether its line shows; the streams end with the page. */
   protected readonly shown = new Map(
-    this.pages.map((page) => [page.route, page.condition ? toSignal(page.condition, { initialValue: false }) : () => true]),
+    this.pages.map((page) => [
+      page.route,
+      page.condition ? toSignal(page.condition, { initialValue: false }) : () => true,
+    ]),
   );
 }

@@ -14,7 +14,11 @@ type Finder = 'findNewStations' | 'findOnWorkStations' | 'findClosedStations' | 
 const FINDERS: Finder[] = ['findNewStations', 'findOnWorkStations', 'findClosedStations', 'findOnRuptureStations'];
 
 function rows(count: number, fields: Partial<NetworkInfoStation> = {}): NetworkInfoStation[] {
-  return Array.from({ length: count }, (_, index) => ({ stationId: `S${index + 1}`, name: `Station ${index + 1}`, ...fields }));
+  return Array.from({ length: count }, (_, index) => ({
+    stationId: `S${index + 1}`,
+    name: `Station ${index + 1}`,
+    ...fields,
+  }));
 }
 
 describe('NetworkInfoListComponent', () => {
@@ -26,7 +30,11 @@ describe('NetworkInfoListComponent', () => {
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const shownIds = (): string[] =>
     Array.from(element().querySelectorAll<HTMLElement>('.network-item'), (row) => row.dataset['stationId'] ?? '');
-  const blankslate = (): string | undefined => element().querySelector('app-blankslate')?.className.split(' ').find((name) => name.startsWith('network-list__'));
+  const blankslate = (): string | undefined =>
+    element()
+      .querySelector('app-blankslate')
+      ?.className.split(' ')
+      .find((name) => name.startsWith('network-list__'));
 
   function open(status: string): void {
     answers = { findNewStations: [], findOnWorkStations: [], findClosedStations: [], findOnRuptureStations: [] };
@@ -41,7 +49,10 @@ describe('NetworkInfoListComponent', () => {
           provide: StationsService,
           useValue: Object.fromEntries(FINDERS.map((finder) => [finder, () => request(finder)])),
         },
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ status }) } } },
       ],
     });
@@ -78,12 +89,25 @@ describe('NetworkInfoListComponent', () => {
     return complete;
   }
 
-  const scrollDisabled = (): boolean => (element().querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean }).disabled;
+  const scrollDisabled = (): boolean =>
+    (element().querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean }).disabled;
 
   it.each([
     ['opening', 'findNewStations', 'networkInfo.openings', 'NETWORK_OPENINGS/PAGE', 'app-station-opening-item'],
-    ['on-work', 'findOnWorkStations', 'networkInfo.closuresTemporary', 'NETWORK_ON_WORKS/PAGE', 'app-station-on-work-item'],
-    ['closed', 'findClosedStations', 'networkInfo.closuresPermanent', 'NETWORK_CLOSURES/PAGE', 'app-station-closed-item'],
+    [
+      'on-work',
+      'findOnWorkStations',
+      'networkInfo.closuresTemporary',
+      'NETWORK_ON_WORKS/PAGE',
+      'app-station-on-work-item',
+    ],
+    [
+      'closed',
+      'findClosedStations',
+      'networkInfo.closuresPermanent',
+      'NETWORK_CLOSURES/PAGE',
+      'app-station-closed-item',
+    ],
     ['rupture', 'findOnRuptureStations', 'networkInfo.ruptures', 'NETWORK_SOLD_OUT/PAGE', 'app-station-rupture-item'],
   ] as const)('status %s: asks %s only, titled %s, hit %s, rows %s', (status, finder, title, hit, row) => {
     open(status);

@@ -45,14 +45,28 @@ export class NetworkInfoListComponent {
 
   /** The route's `status`, read once. */
   protected readonly status: string = inject(ActivatedRoute).snapshot.paramMap.get('status') ?? '';
-  protected readonly knownStatus: NetworkInfoState | undefined = isNetworkInfoState(this.status) ? this.status : undefined;
+  protected readonly knownStatus: NetworkInfoState | undefined = isNetworkInfoState(this.status)
+    ? this.status
+    : undefined;
 
   /** Built at creation, each with the language selected then; only the chosen one is sent. */
   protected readonly handleStatus: Readonly<Record<NetworkInfoState, NetworkInfoRequest>> = {
-    [NetworkInfoState.Opening]: { request$: this.stationsService.findNewStations(), title: NETWORK_INFO_TITLES[NetworkInfoState.Opening] },
-    [NetworkInfoState.OnWork]: { request$: this.stationsService.findOnWorkStations(), title: NETWORK_INFO_TITLES[NetworkInfoState.OnWork] },
-    [NetworkInfoState.Closed]: { request$: this.stationsService.findClosedStations(), title: NETWORK_INFO_TITLES[NetworkInfoState.Closed] },
-    [NetworkInfoState.Rupture]: { request$: this.stationsService.findOnRuptureStations(), title: NETWORK_INFO_TITLES[NetworkInfoState.Rupture] },
+    [NetworkInfoState.Opening]: {
+      request$: this.stationsService.findNewStations(),
+      title: NETWORK_INFO_TITLES[NetworkInfoState.Opening],
+    },
+    [NetworkInfoState.OnWork]: {
+      request$: this.stationsService.findOnWorkStations(),
+      title: NETWORK_INFO_TITLES[NetworkInfoState.OnWork],
+    },
+    [NetworkInfoState.Closed]: {
+      request$: this.stationsService.findClosedStations(),
+      title: NETWORK_INFO_TITLES[NetworkInfoState.Closed],
+    },
+    [NetworkInfoState.Rupture]: {
+      request$: this.stationsService.findOnRuptureStations(),
+      title: NETWORK_INFO_TITLES[NetworkInfoState.Rupture],
+    },
   };
 
   protected readonly pageTitle = this.knownStatus ? this.handleStatus[this.knownStatus].title : '';

@@ -30,7 +30,10 @@ describe('DmaService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: 'http://api.test' }, appCache: CACHE_MS } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...environment, api: { ...environment.api, url: 'http://api.test' }, appCache: CACHE_MS },
+        },
         {
           provide: UserQuery,
           useValue: { clientId: () => session.clientId, isAuthenticated: () => session.clientId !== undefined },

@@ -90,7 +90,10 @@ describe('LoginPageComponent', () => {
         { provide: UserService, useValue: users },
         { provide: UserQuery, useValue: query },
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: BotProtectionService, useValue: { getToken: (action: string) => token().then((t) => `${t}:${action}`) } },
+        {
+          provide: BotProtectionService,
+          useValue: { getToken: (action: string) => token().then((t) => `${t}:${action}`) },
+        },
         {
           provide: LoadingService,
           useValue: { createLoader: async (key: string) => overlays.overlay(`loader ${key}`) },

@@ -6,7 +6,9 @@ import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-pla
 @NgModule({
   imports: [
     PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'FM.myTransactions.title' } }]),
+    RouterModule.forChild([
+      { path: '', component: PagePlaceholderComponent, data: { title: 'FM.myTransactions.title' } },
+    ]),
   ],
 })
 export class MyTransactionsPageModule {}

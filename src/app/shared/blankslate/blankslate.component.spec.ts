@@ -31,7 +31,10 @@ class DeafPageComponent {}
 })
 class FullSlateComponent {}
 
-@Component({ imports: [SharedModule], template: `<app-blankslate><span class="projected">wait</span></app-blankslate>` })
+@Component({
+  imports: [SharedModule],
+  template: `<app-blankslate><span class="projected">wait</span></app-blankslate>`,
+})
 class BareSlateComponent {}
 
 @Component({ imports: [SharedModule], template: `<app-blankslate fullPage />` })

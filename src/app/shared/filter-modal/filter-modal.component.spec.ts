@@ -70,7 +70,10 @@ describe('FilterModalComponent', () => {
       './assets/icons/flags/3x2/FR.svg',
     );
     const image = element().querySelector('[data-key="wash"] .filter-modal__image');
-    expect([image?.getAttribute('src'), image?.getAttribute('alt')]).toEqual(['./assets/images/wash.png', 'category icon']);
+    expect([image?.getAttribute('src'), image?.getAttribute('alt')]).toEqual([
+      './assets/images/wash.png',
+      'category icon',
+    ]);
   });
 
   it.each<{ situation: string; selected: boolean[]; flips: string[]; disabled: boolean }>([

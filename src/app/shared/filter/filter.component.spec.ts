@@ -116,7 +116,10 @@ describe('FilterComponent', () => {
     expect(texts(row(1), '.filter__dates')).toEqual([]);
     expect(texts(row(2), '.filter__dates')).toEqual(['From 1/1/24 to 1/31/24']);
     expect(texts(row(2), '.filter__mandatory')).toEqual(['Required']);
-    const buttons = (node: HTMLElement) => [!!node.querySelector('.filter__calendar'), !!node.querySelector('.filter__clear')];
+    const buttons = (node: HTMLElement) => [
+      !!node.querySelector('.filter__calendar'),
+      !!node.querySelector('.filter__clear'),
+    ];
     expect([buttons(row(1)), buttons(row(2))]).toEqual([
       [true, false],
       [false, true],

@@ -4,8 +4,31 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 /** The elements an HTML fragment of the back end or of a translation may keep. */
 export const ALLOWED_ELEMENTS: readonly string[] = [
-  'p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'div', 'ul', 'ol', 'li',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'a',
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'a',
 ];
 
 /** Removed together with everything inside them. */

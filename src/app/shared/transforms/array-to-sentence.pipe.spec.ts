@@ -30,9 +30,7 @@ describe('ArrayToSentencePipe', () => {
 
   it('keeps the items, duplicates included, when told not to translate', () => {
     expect(pipe.transform(['FRA', 'DEU', 'ESP'], ', ', ' & ', false)).toBe('FRA, DEU & ESP');
-    expect(pipe.transform(['service.shop', 'service.shop'], ', ', ' & ', false)).toBe(
-      'service.shop & service.shop',
-    );
+    expect(pipe.transform(['service.shop', 'service.shop'], ', ', ' & ', false)).toBe('service.shop & service.shop');
   });
 
   it('uses the given separators', () => {

@@ -11,7 +11,8 @@ import { StationOnWorkItemComponent } from './station-on-work-item.component';
 import { StationOpeningItemComponent } from './station-opening-item.component';
 import { StationRuptureItemComponent } from './station-rupture-item.component';
 
-type Row = StationOpeningItemComponent | StationOnWorkItemComponent | StationClosedItemComponent | StationRuptureItemComponent;
+type Row =
+  StationOpeningItemComponent | StationOnWorkItemComponent | StationClosedItemComponent | StationRuptureItemComponent;
 
 describe('Network news rows', () => {
   let hits: string[];
@@ -29,7 +30,10 @@ describe('Network news rows', () => {
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -49,7 +53,10 @@ describe('Network news rows', () => {
   }
 
   const services = (): string[] =>
-    Array.from(element().querySelectorAll<HTMLElement>('.network-item__service'), (image) => image.dataset['service'] ?? '');
+    Array.from(
+      element().querySelectorAll<HTMLElement>('.network-item__service'),
+      (image) => image.dataset['service'] ?? '',
+    );
 
   it('an opening opens its own station, with its flag, date and services in table order', () => {
     render(StationOpeningItemComponent, {
@@ -62,8 +69,12 @@ describe('Network news rows', () => {
       isAdblueStation: false,
     });
 
-    expect(element().querySelector<HTMLImageElement>('.network-item__flag')?.getAttribute('src')).toBe('./assets/icons/flags/3x2/FR.svg');
-    expect(element().querySelector('.network-item__date')?.textContent?.trim()).toBe('networkInfo.date.opening 02/03/2027');
+    expect(element().querySelector<HTMLImageElement>('.network-item__flag')?.getAttribute('src')).toBe(
+      './assets/icons/flags/3x2/FR.svg',
+    );
+    expect(element().querySelector('.network-item__date')?.textContent?.trim()).toBe(
+      'networkInfo.date.opening 02/03/2027',
+    );
     expect(services()).toEqual(['isDiesel', 'isHVO']);
     item().click();
 
@@ -86,7 +97,9 @@ describe('Network news rows', () => {
     render(component, { stationId: 'S1', stationReportId: 'R7', name: 'Korvel' });
 
     expect(item().detail).toBe(true);
-    expect(element().querySelector('.network-item__substitute')?.textContent).toContain('networkInfo.reportStation : networkInfo.clickHere');
+    expect(element().querySelector('.network-item__substitute')?.textContent).toContain(
+      'networkInfo.reportStation : networkInfo.clickHere',
+    );
     item().click();
 
     expect(hits).toEqual([hit]);
@@ -108,9 +121,16 @@ describe('Network news rows', () => {
   );
 
   it('a closure for works shows its dates in the warning colour', () => {
-    render(StationOnWorkItemComponent, { stationId: 'S1', onWorksBeginDate: '01/04', onWorksEndDate: '30/04', isAdblueStation: true });
+    render(StationOnWorkItemComponent, {
+      stationId: 'S1',
+      onWorksBeginDate: '01/04',
+      onWorksEndDate: '30/04',
+      isAdblueStation: true,
+    });
 
-    expect(element().querySelector('ion-text[color="warning"] .network-item__date')?.textContent?.trim()).toBe('Closed from 01/04 to 30/04');
+    expect(element().querySelector('ion-text[color="warning"] .network-item__date')?.textContent?.trim()).toBe(
+      'Closed from 01/04 to 30/04',
+    );
     expect(services()).toEqual(['isAdblueStation']);
   });
 
@@ -129,6 +149,8 @@ describe('Network news rows', () => {
     });
 
     expect(element().querySelector('.network-item__product')?.getAttribute('src') ?? null).toBe(image);
-    expect(element().querySelector('.network-item__date')?.textContent?.trim()).toBe('Diesel sold out since 05/05/2027');
+    expect(element().querySelector('.network-item__date')?.textContent?.trim()).toBe(
+      'Diesel sold out since 05/05/2027',
+    );
   });
 });

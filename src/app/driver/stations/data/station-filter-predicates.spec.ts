@@ -13,19 +13,29 @@ const STATIONS: Station[] = [
 
 function passing(filters: StationFilters): string[] {
   const predicates = buildStationFilterPredicates(filters);
-  return STATIONS.filter((station) => predicates.every((predicate) => predicate(station))).map((station) => station.stationId);
+  return STATIONS.filter((station) => predicates.every((predicate) => predicate(station))).map(
+    (station) => station.stationId,
+  );
 }
 
 describe('buildStationFilterPredicates', () => {
   it.each<[string, StationFilters, string[]]>([
     ['status on works', { status: [String(StationStatus.OnWork)] }, ['works-fr']],
-    ['status on works or shortage', { status: [String(StationStatus.OnWork), String(StationStatus.Rupture)] }, ['works-fr', 'gas-it']],
+    [
+      'status on works or shortage',
+      { status: [String(StationStatus.OnWork), String(StationStatus.Rupture)] },
+      ['works-fr', 'gas-it'],
+    ],
     ['either gas', { productsServices: ['isGnc', 'isLNG'] }, ['gas-it', 'lng-es']],
     ['countries, exact codes', { countryCode: ['FRA', 'ESP', 'deu'] }, ['works-fr', 'lng-es']],
     ['favourites only', { isFavorite: true }, ['works-fr']],
     ['favourites absent', { isFavorite: undefined }, ['open-de', 'works-fr', 'gas-it', 'lng-es', 'no-status']],
     ['a null list', { countryCode: null }, ['open-de', 'works-fr', 'gas-it', 'lng-es', 'no-status']],
-    ['a field that is no filter', { colour: ['red'] } as StationFilters, ['open-de', 'works-fr', 'gas-it', 'lng-es', 'no-status']],
+    [
+      'a field that is no filter',
+      { colour: ['red'] } as StationFilters,
+      ['open-de', 'works-fr', 'gas-it', 'lng-es', 'no-status'],
+    ],
     ['an empty list keeps nothing', { countryCode: [] }, []],
     ['several fields together', { countryCode: ['ITA', 'ESP'], productsServices: ['isAdblueStation'] }, ['gas-it']],
   ])('%s', (_name, filters, expected) => {

@@ -24,7 +24,8 @@ function predicateFor(field: string, value: unknown): StationPredicate {
     }
     case 'status': {
       const statuses = new Set(value as readonly string[]);
-      return (station) => station.status !== null && station.status !== undefined && statuses.has(String(station.status));
+      return (station) =>
+        station.status !== null && station.status !== undefined && statuses.has(String(station.status));
     }
     default:
       return KEEP_ALL;

@@ -4,7 +4,10 @@ import { StationEvaluation } from './station-dto';
  * The rating mean of a station: the mean of its category marks rounded to a
  * whole number, halves upwards (2.5 gives 3); null without votes or marks.
  */
-export function calcAverageEvalsStation(evals: readonly StationEvaluation[] | null | undefined, nbVotes: number | null | undefined): number | null {
+export function calcAverageEvalsStation(
+  evals: readonly StationEvaluation[] | null | undefined,
+  nbVotes: number | null | undefined,
+): number | null {
   if (!nbVotes || nbVotes <= 0 || !evals || evals.length === 0) {
     return null;
   }

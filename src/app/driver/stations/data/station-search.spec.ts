@@ -2,7 +2,12 @@ import { stationSearchPredicate, stationSearchText } from './station-search';
 import { aStation } from './station-test-records';
 import { matchesSearchTerm } from './text/matches-search-term';
 
-const STATION = aStation({ name: 'Korvel Łódź A2', address: 'ul. Przemysłowa 7', cityCode: '90-123', cityName: 'Łódź' });
+const STATION = aStation({
+  name: 'Korvel Łódź A2',
+  address: 'ul. Przemysłowa 7',
+  cityCode: '90-123',
+  cityName: 'Łódź',
+});
 
 describe('stationSearchPredicate', () => {
   it.each(['', '   ', undefined, 'lodz', 'PRZEMYSLOWA 7', '90-12', 'a2 korvel', 'lodz warszawa', 'łódź 7'])(

@@ -12,7 +12,10 @@ const ids = (list: { stationId: string }[]) => list.map((station) => station.sta
 describe('selectStations', () => {
   it('keeps store order and a station only when every predicate holds', () => {
     expect(ids(selectStations(STATIONS))).toEqual(['1', '2', '3', '4']);
-    expect(ids(selectStations(STATIONS, { filterBy: [(s) => s.nbVotes >= 3, (s) => s.name !== 'beta'] }))).toEqual(['2', '3']);
+    expect(ids(selectStations(STATIONS, { filterBy: [(s) => s.nbVotes >= 3, (s) => s.name !== 'beta'] }))).toEqual([
+      '2',
+      '3',
+    ]);
     expect(ids(selectStations(STATIONS, { filterBy: (s) => s.isFavorite }))).toEqual(['2', '4']);
   });
 

@@ -65,6 +65,8 @@ export function selectStations(stations: readonly Station[], selection: StationS
     return splitByFlag(filtered, field, descending);
   }
   const ranked = filtered.map((station, index) => ({ station, index, rank: rank(station[field]) }));
-  ranked.sort((a, b) => (descending ? compareRanks(b.rank, a.rank) : compareRanks(a.rank, b.rank)) || a.index - b.index);
+  ranked.sort(
+    (a, b) => (descending ? compareRanks(b.rank, a.rank) : compareRanks(a.rank, b.rank)) || a.index - b.index,
+  );
   return ranked.map((entry) => entry.station);
 }

@@ -22,11 +22,41 @@ const ICONS = './assets/img/station-services/';
  * 404, so the rating page asks one question for the two.
  */
 export const stationServices: readonly StationServiceItem[] = [
-  { code: null, icon: `${ICONS}diesel.png`, label: 'myStations.services.diesel', ruptureIds: ['03', '06'], stationServiceKey: 'isDiesel' },
-  { code: 401, icon: `${ICONS}adblue.png`, label: 'myStations.services.adblue', ruptureIds: ['10'], stationServiceKey: 'isAdblueStation' },
-  { code: 402, icon: `${ICONS}gnr.png`, label: 'myStations.services.gnr', ruptureIds: ['01'], stationServiceKey: 'isGnr' },
-  { code: 404, icon: `${ICONS}gnc.png`, label: 'myStations.services.gnc', ruptureIds: ['GC'], stationServiceKey: 'isGnc' },
-  { code: 404, icon: `${ICONS}lng.png`, label: 'myStations.services.lng', ruptureIds: ['GL'], stationServiceKey: 'isLNG' },
+  {
+    code: null,
+    icon: `${ICONS}diesel.png`,
+    label: 'myStations.services.diesel',
+    ruptureIds: ['03', '06'],
+    stationServiceKey: 'isDiesel',
+  },
+  {
+    code: 401,
+    icon: `${ICONS}adblue.png`,
+    label: 'myStations.services.adblue',
+    ruptureIds: ['10'],
+    stationServiceKey: 'isAdblueStation',
+  },
+  {
+    code: 402,
+    icon: `${ICONS}gnr.png`,
+    label: 'myStations.services.gnr',
+    ruptureIds: ['01'],
+    stationServiceKey: 'isGnr',
+  },
+  {
+    code: 404,
+    icon: `${ICONS}gnc.png`,
+    label: 'myStations.services.gnc',
+    ruptureIds: ['GC'],
+    stationServiceKey: 'isGnc',
+  },
+  {
+    code: 404,
+    icon: `${ICONS}lng.png`,
+    label: 'myStations.services.lng',
+    ruptureIds: ['GL'],
+    stationServiceKey: 'isLNG',
+  },
   { code: 405, icon: `${ICONS}zumvek.png`, label: 'myStations.services.zumvek', stationServiceKey: 'isZumvek' },
   { code: null, icon: `${ICONS}hvo100.png`, label: 'myStations.services.hvo', stationServiceKey: 'isHVO' },
 ];

@@ -10,13 +10,17 @@ describe('sortStationsByName', () => {
     expect(names(list)).toEqual(['alpha', 'Beta', 'Zeta  ']);
   });
 
-  it('keeps the reply\'s order for names that compare equal', () => {
+  it("keeps the reply's order for names that compare equal", () => {
     const list = named('Korvel Lyon', 'korvel lyon', ' Korvel Lyon', 'Aire');
     expect(sortStationsByName(list, 'fr').map((entry) => entry.order)).toEqual([3, 0, 1, 2]);
   });
 
   it('ignores punctuation and blanks inside names', () => {
-    expect(names(sortStationsByName(named('St. Pölten', 'Steyr', 'Salzburg'), 'de'))).toEqual(['Salzburg', 'Steyr', 'St. Pölten']);
+    expect(names(sortStationsByName(named('St. Pölten', 'Steyr', 'Salzburg'), 'de'))).toEqual([
+      'Salzburg',
+      'Steyr',
+      'St. Pölten',
+    ]);
   });
 
   it.each([

@@ -51,12 +51,20 @@ export class StationsAPIService {
 
   /** The answer is not read, whatever it holds. */
   addStationToFavorites(imei: string, stationId: string): Observable<string> {
-    return this.http.post(this.backend(RESOURCE_URL.SET_STATION_FAVORITE), { imei, stationId }, { responseType: 'text' });
+    return this.http.post(
+      this.backend(RESOURCE_URL.SET_STATION_FAVORITE),
+      { imei, stationId },
+      { responseType: 'text' },
+    );
   }
 
   /** The answer is not read, whatever it holds. */
   removeStationFromFavorites(imei: string, stationId: string): Observable<string> {
-    return this.http.post(this.backend(RESOURCE_URL.UNSET_STATION_FAVORIRE), { imei, stationId }, { responseType: 'text' });
+    return this.http.post(
+      this.backend(RESOURCE_URL.UNSET_STATION_FAVORIRE),
+      { imei, stationId },
+      { responseType: 'text' },
+    );
   }
 
   rateStation(imei: string, evals: StationEval[]): Observable<StationRatingReply> {
@@ -85,9 +93,13 @@ export class StationsAPIService {
   }
 
   private networkList(path: string, nbStations: number, lg: string): Observable<NetworkFlatRecordDTO[]> {
-    return this.http.post<NetworkFlatRecordDTO[]>(this.generic(path), {}, {
-      params: params({ nbStations: String(nbStations), lg }),
-    });
+    return this.http.post<NetworkFlatRecordDTO[]>(
+      this.generic(path),
+      {},
+      {
+        params: params({ nbStations: String(nbStations), lg }),
+      },
+    );
   }
 
   private backend(path: string): string {

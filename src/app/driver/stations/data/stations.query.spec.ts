@@ -56,7 +56,9 @@ describe('StationsQuery', () => {
     const values = record(query.hasFilters$);
     store.updateUi({ filters });
     expect(values.at(-1)).toBe(expected);
-    expect(record(query.hasFilterActive$('countryCode')).at(-1)).toBe(filters.countryCode !== null && filters.countryCode !== undefined);
+    expect(record(query.hasFilterActive$('countryCode')).at(-1)).toBe(
+      filters.countryCode !== null && filters.countryCode !== undefined,
+    );
   });
 
   it('follows the "selectedStation" parameter of the address to a stored station', async () => {
@@ -83,7 +85,9 @@ describe('StationsQuery', () => {
   });
 
   it('selects, filters and sorts the stored stations and selects again on every change', () => {
-    const favouritesFirst = record(query.selectAll({ filterBy: [(station) => station.name !== 'Gamma'], sortBy: 'isFavorite', sortByOrder: 'desc' }));
+    const favouritesFirst = record(
+      query.selectAll({ filterBy: [(station) => station.name !== 'Gamma'], sortBy: 'isFavorite', sortByOrder: 'desc' }),
+    );
 
     store.updateStation('2', { isFavorite: true });
     store.updateUi({ searchTerm: 'x' });
@@ -94,7 +98,7 @@ describe('StationsQuery', () => {
     ]);
   });
 
-  it('reads single stations by id, never the map\'s prototype', () => {
+  it("reads single stations by id, never the map's prototype", () => {
     const one = record(query.selectEntity$('1'));
     store.updateStation('1', { name: 'Aleph' });
 

@@ -20,7 +20,12 @@ const API = 'http://api.test';
 const GENERIC = 'http://stations.test';
 const IMEI = 'fakeId-1234';
 
-const RATED = { evals: [{ category: '100', eval: '4' }], nbVotes: 12, messageAlert: '<p>Closed</p>', status: StationStatus.Rupture };
+const RATED = {
+  evals: [{ category: '100', eval: '4' }],
+  nbVotes: 12,
+  messageAlert: '<p>Closed</p>',
+  status: StationStatus.Rupture,
+};
 
 /** Whatever a stream gave, once it has settled. */
 function outcome<T>(stream: Observable<T>) {
@@ -52,7 +57,10 @@ describe('StationsService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, api: { url: API, genericUrl: GENERIC } } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, api: { url: API, genericUrl: GENERIC } },
+        },
         { provide: TerminalIdService, useValue: { getDeviceId: () => deviceId, deviceId$: deviceIds.asObservable() } },
         { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
       ],
@@ -80,7 +88,16 @@ describe('StationsService', () => {
       expect(request.request.detectContentTypeHeader()).toContain('application/x-www-form-urlencoded');
       request.flush([
         stationRecord({ stationId: '1', name: 'Zeta  ' }),
-        stationRecord({ stationId: '2', name: 'alpha', ...RATED, nbVotes: 2, evals: [{ category: '100', eval: '2' }, { category: '200', eval: '3' }] }),
+        stationRecord({
+          stationId: '2',
+          name: 'alpha',
+          ...RATED,
+          nbVotes: 2,
+          evals: [
+            { category: '100', eval: '2' },
+            { category: '200', eval: '3' },
+          ],
+        }),
         stationRecord({ stationId: '3', name: 'Beta' }),
       ]);
 
@@ -106,10 +123,19 @@ describe('StationsService', () => {
       failWith(listRequest(), 0);
       const preload = preloadRequest();
       expect(preload.request.method).toBe('GET');
-      preload.flush([stationRecord({ stationId: 'b', name: 'Bravo', ...RATED }), stationRecord({ stationId: 'a', name: 'Alpha' })]);
+      preload.flush([
+        stationRecord({ stationId: 'b', name: 'Bravo', ...RATED }),
+        stationRecord({ stationId: 'a', name: 'Alpha' }),
+      ]);
 
       expect(names(store.entities())).toEqual(['Alpha', 'Bravo']);
-      expect(store.entityMap()['b']).toMatchObject({ status: StationStatus.Open, evals: [], nbVotes: 0, averageEvals: null, messageAlert: null });
+      expect(store.entityMap()['b']).toMatchObject({
+        status: StationStatus.Open,
+        evals: [],
+        nbVotes: 0,
+        averageEvals: null,
+        messageAlert: null,
+      });
       expect(result.values).toHaveLength(1);
       expect(result.error).toBeUndefined();
     });
@@ -149,7 +175,9 @@ describe('StationsService', () => {
 
       const request = backend.expectOne(`${API}${path}`);
       const body = request.request.body;
-      expect(typeof body === 'object' && body !== null && 'imei' in body ? body.imei : request.request.serializeBody()).toMatch(/late-id/);
+      expect(
+        typeof body === 'object' && body !== null && 'imei' in body ? body.imei : request.request.serializeBody(),
+      ).toMatch(/late-id/);
     });
   });
 
@@ -161,7 +189,10 @@ describe('StationsService', () => {
       ['removeStationFromFavorites', false, RESOURCE_URL.UNSET_STATION_FAVORIRE],
     ])('%s sends the id pair as JSON and sets the mark once the back end has it', (method, favourite, path) => {
       store.updateStation('6083', { isFavorite: !favourite });
-      const call = method === 'addStationToFavorites' ? service.addStationToFavorites('6083') : service.removeStationFromFavorites('6083');
+      const call =
+        method === 'addStationToFavorites'
+          ? service.addStationToFavorites('6083')
+          : service.removeStationFromFavorites('6083');
       const result = outcome(call);
 
       const request = backend.expectOne(`${API}${path}`);
@@ -188,17 +219,31 @@ describe('StationsService', () => {
       { category: '400', eval: '1', subCategory: '401' },
     ];
 
-    beforeEach(() => store.setStations([aStation({ stationId: '6083', evals: [{ category: '100', eval: '5' }], nbVotes: 1 })]));
+    beforeEach(() =>
+      store.setStations([aStation({ stationId: '6083', evals: [{ category: '100', eval: '5' }], nbVotes: 1 })]),
+    );
 
-    it('sends every mark with the station and takes the answer\'s marks and vote count', () => {
+    it("sends every mark with the station and takes the answer's marks and vote count", () => {
       const result = outcome(service.rateStation('6083', MARKS));
 
       const request = backend.expectOne(`${API}${RESOURCE_URL.EVALUATE_STATION}`);
-      expect(request.request.body).toEqual({ imei: IMEI, evals: MARKS.map((mark) => ({ ...mark, stationId: '6083' })) });
-      request.flush({ evals: [{ eval: '2', category: '100', extra: 'x' }, { eval: '3', category: '200' }], nbVotes: 2 });
+      expect(request.request.body).toEqual({
+        imei: IMEI,
+        evals: MARKS.map((mark) => ({ ...mark, stationId: '6083' })),
+      });
+      request.flush({
+        evals: [
+          { eval: '2', category: '100', extra: 'x' },
+          { eval: '3', category: '200' },
+        ],
+        nbVotes: 2,
+      });
 
       expect(store.entityMap()['6083']).toMatchObject({
-        evals: [{ eval: '2', category: '100' }, { eval: '3', category: '200' }],
+        evals: [
+          { eval: '2', category: '100' },
+          { eval: '3', category: '200' },
+        ],
         nbVotes: 2,
         averageEvals: 3,
       });
@@ -208,7 +253,10 @@ describe('StationsService', () => {
 
     it.each([
       ['a refusal', (request: ReturnType<HttpTestingController['expectOne']>) => failWith(request, 400)],
-      ['an answer without marks', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ nbVotes: 3 })],
+      [
+        'an answer without marks',
+        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ nbVotes: 3 }),
+      ],
     ])('leaves the store as it was after %s', (_name, answer) => {
       const before = store.entityMap()['6083'];
       const result = outcome(service.rateStation('6083', MARKS));
@@ -257,8 +305,18 @@ describe('StationsService', () => {
 
     it.each<[string, () => Observable<unknown>, string, string]>([
       ['findNewStations', () => service.findNewStations(), RESOURCE_URL.FIND_NEW_STATIONS, 'nbStations=10&lg=fr'],
-      ['findOnWorkStations', () => service.findOnWorkStations(), RESOURCE_URL.FIND_ON_WORK_STATIONS, 'nbStations=5&lg=fr'],
-      ['findClosedStations', () => service.findClosedStations(), RESOURCE_URL.FIND_CLOSED_STATIONS, 'nbStations=10&lg=fr'],
+      [
+        'findOnWorkStations',
+        () => service.findOnWorkStations(),
+        RESOURCE_URL.FIND_ON_WORK_STATIONS,
+        'nbStations=5&lg=fr',
+      ],
+      [
+        'findClosedStations',
+        () => service.findClosedStations(),
+        RESOURCE_URL.FIND_CLOSED_STATIONS,
+        'nbStations=10&lg=fr',
+      ],
       ['findNewStations(3)', () => service.findNewStations(3), RESOURCE_URL.FIND_NEW_STATIONS, 'nbStations=3&lg=fr'],
     ])('%s asks the public API with its count, then the language', async (_name, ask, path, query) => {
       const reply = firstValueFrom(ask());
@@ -269,7 +327,10 @@ describe('StationsService', () => {
       request.flush([FLAT, { ...FLAT, stationId: '6085', countryCode: 'FRA' }]);
 
       const rows = (await reply) as { stationId: string; countryCode?: string }[];
-      expect(rows.map((row) => [row.stationId, row.countryCode])).toEqual([['6083', 'DEU'], ['6085', 'FRA']]);
+      expect(rows.map((row) => [row.stationId, row.countryCode])).toEqual([
+        ['6083', 'DEU'],
+        ['6085', 'FRA'],
+      ]);
     });
 
     it('maps a flat record field by field, renaming the diesel flag', async () => {
@@ -297,7 +358,7 @@ describe('StationsService', () => {
       ]);
     });
 
-    it('takes a shortage\'s station id from the record, not from its station', async () => {
+    it("takes a shortage's station id from the record, not from its station", async () => {
       const shortage: NetworkShortageRecordDTO = {
         station: { ...FLAT, stationId: 'not-this-one' } as NetworkShortageRecordDTO['station'],
         productId: '06',
@@ -333,7 +394,10 @@ describe('StationsService', () => {
       expect(await flag).toBe(true);
 
       const list = firstValueFrom(service.findClosedStations());
-      failWith(backend.expectOne(() => true), 503);
+      failWith(
+        backend.expectOne(() => true),
+        503,
+      );
       await expect(list).rejects.toMatchObject({ status: 503 });
     });
   });

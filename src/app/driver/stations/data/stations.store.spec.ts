@@ -31,7 +31,14 @@ describe('StationsStore', () => {
     store.updateUi({ searchTerm: 'lyon', filters: { isFavorite: true } });
 
     store.setStations([
-      aStation({ stationId: 'b', evals: [{ category: '100', eval: '2' }, { category: '200', eval: '3' }], nbVotes: 2 }),
+      aStation({
+        stationId: 'b',
+        evals: [
+          { category: '100', eval: '2' },
+          { category: '200', eval: '3' },
+        ],
+        nbVotes: 2,
+      }),
       aStation({ stationId: 'a', evals: [{ category: '100', eval: '5' }], nbVotes: 0 }),
     ]);
 
@@ -44,7 +51,14 @@ describe('StationsStore', () => {
     const { store } = setUp();
     store.setStations([aStation({ stationId: 's' })]);
 
-    store.updateStation('s', { evals: [{ category: '100', eval: '3' }, { category: '200', eval: '4' }, { category: '300', eval: '4' }], nbVotes: 3 });
+    store.updateStation('s', {
+      evals: [
+        { category: '100', eval: '3' },
+        { category: '200', eval: '4' },
+        { category: '300', eval: '4' },
+      ],
+      nbVotes: 3,
+    });
     expect(store.entityMap()['s'].averageEvals).toBe(4);
     store.updateStation('s', { nbVotes: 0 });
     expect(store.entityMap()['s'].averageEvals).toBeNull();
@@ -57,7 +71,9 @@ describe('StationsStore', () => {
   });
 
   it('goes back to no stations, no filters and no term on resetAll', () => {
-    const { store } = setUp({ stations: { ids: ['x'], entityMap: { x: aStation({ stationId: 'x' }) }, ui: { filters: { isFavorite: true } } } });
+    const { store } = setUp({
+      stations: { ids: ['x'], entityMap: { x: aStation({ stationId: 'x' }) }, ui: { filters: { isFavorite: true } } },
+    });
 
     store.resetAll();
 
@@ -66,7 +82,10 @@ describe('StationsStore', () => {
 
   it('comes back from its snapshot member with the stations in order, the filters and the term', async () => {
     const first = setUp();
-    first.store.setStations([aStation({ stationId: '2' }), aStation({ stationId: '1', nbVotes: 1, evals: [{ category: '100', eval: '4' }] })]);
+    first.store.setStations([
+      aStation({ stationId: '2' }),
+      aStation({ stationId: '1', nbVotes: 1, evals: [{ category: '100', eval: '4' }] }),
+    ]);
     first.store.updateUi({ searchTerm: 'a7', filters: { countryCode: ['DEU'] } });
     await first.snapshot.flush();
     const saved = first.storage.saved();
@@ -81,7 +100,12 @@ describe('StationsStore', () => {
   });
 
   it.each([
-    ['ids naming missing stations', { ids: ['a', 'gone'], entityMap: { a: aStation({ stationId: 'a' }) }, ui: { filters: {} } }, ['a'], {}],
+    [
+      'ids naming missing stations',
+      { ids: ['a', 'gone'], entityMap: { a: aStation({ stationId: 'a' }) }, ui: { filters: {} } },
+      ['a'],
+      {},
+    ],
     ['no filters', { ids: [], entityMap: {}, ui: { searchTerm: 'x' } }, [], {}],
     ['a list where the map should be', { ids: ['a'], entityMap: [], ui: { filters: [] } }, [], {}],
   ])('puts right a saved member with %s', (_name, member, ids, filters) => {

@@ -1,4 +1,13 @@
-import { getState, patchState, signalStore, signalStoreFeature, type, withHooks, withMethods, withState } from '@ngrx/signals';
+import {
+  getState,
+  patchState,
+  signalStore,
+  signalStoreFeature,
+  type,
+  withHooks,
+  withMethods,
+  withState,
+} from '@ngrx/signals';
 import { EntityState, entityConfig, setAllEntities, updateEntity, withEntities } from '@ngrx/signals/entities';
 
 import { withReset } from '../../../core/store/with-reset';
@@ -29,7 +38,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The restored state with whatever a damaged or older snapshot got wrong put right; undefined when it is sound. */
 function repairedState(state: StationsState): StationsState | undefined {
   const entityMap = isRecord(state.entityMap) ? state.entityMap : {};
-  const ids = Array.isArray(state.ids) ? state.ids.filter((id) => Object.hasOwn(entityMap, id) && isRecord(entityMap[id])) : [];
+  const ids = Array.isArray(state.ids)
+    ? state.ids.filter((id) => Object.hasOwn(entityMap, id) && isRecord(entityMap[id]))
+    : [];
   const ui: Partial<StationsUiState> = isRecord(state.ui) ? state.ui : {};
   const filters = isRecord(ui.filters) ? ui.filters : {};
   const searchTerm = typeof ui.searchTerm === 'string' ? ui.searchTerm : undefined;
@@ -86,7 +97,10 @@ export const StationsStore = signalStore(
       }
       patchState(
         store,
-        updateEntity({ id: stationId, changes: (station: Station) => withAverage({ ...station, ...changes }) }, stationEntity),
+        updateEntity(
+          { id: stationId, changes: (station: Station) => withAverage({ ...station, ...changes }) },
+          stationEntity,
+        ),
       );
     },
 

@@ -29,7 +29,10 @@ export function getClusterSize(weight: number): MapSize {
  * translucent ring, with the weight in the middle. A fresh canvas of the
  * document when none is given.
  */
-export function createClusterIcon(weight: number, canvas: HTMLCanvasElement = document.createElement('canvas')): HTMLCanvasElement {
+export function createClusterIcon(
+  weight: number,
+  canvas: HTMLCanvasElement = document.createElement('canvas'),
+): HTMLCanvasElement {
   canvas.width = CANVAS_SIZE;
   canvas.height = CANVAS_SIZE;
   const context = canvas.getContext('2d');

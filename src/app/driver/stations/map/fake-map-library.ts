@@ -260,8 +260,7 @@ export class FakeMapLibrary implements MapLibrary {
       return icon;
     },
     createMarker: <T>(position: GeoPoint, options: MarkerOptions<T>): MapMarker<T> => new FakeMarker(position, options),
-    createObjectLayer: <T>(provider: ClusterProvider<T>): MapLayer =>
-      new FakeObjectLayer(provider),
+    createObjectLayer: <T>(provider: ClusterProvider<T>): MapLayer => new FakeObjectLayer(provider),
   };
 
   readonly service = {
@@ -294,7 +293,12 @@ export class FakeMapLibrary implements MapLibrary {
   };
 
   readonly clustering = {
-    createDataPoint: <T>(lat: number, lng: number, weight: number, data: T): DataPoint<T> => ({ lat, lng, weight, data }),
+    createDataPoint: <T>(lat: number, lng: number, weight: number, data: T): DataPoint<T> => ({
+      lat,
+      lng,
+      weight,
+      data,
+    }),
     createProvider: <T>(points: readonly DataPoint<T>[], options: ClusterProviderOptions<T>): ClusterProvider<T> => {
       const provider = new FakeClusterProvider(points, options);
       this.providers.push(provider);

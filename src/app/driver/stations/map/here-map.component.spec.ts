@@ -10,7 +10,13 @@ import { Station, StationStatus } from '../data/station';
 import { getClusterSize } from './cluster-icon';
 import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker, FakeRect } from './fake-map-library';
 import { GeoPoint } from './geo-point';
-import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY, STATION_MARKERS } from './here-map.component';
+import {
+  CONFIG,
+  CURRENT_POSITION_MARKER,
+  HereMapComponent,
+  REFRESH_DELAY,
+  STATION_MARKERS,
+} from './here-map.component';
 import { HereMapModule } from './here-map.module';
 import { HereService } from './here.service';
 import { MapLibrary } from './map-library';
@@ -235,7 +241,10 @@ describe('HereMapComponent', () => {
       ]);
       expect(map.layers).toHaveLength(1);
       expect(map.lookAts).toEqual([
-        { target: { bounds: new FakeRect({ minLat: 45.07, minLng: 4.84, maxLat: 45.76, maxLng: 7.69 }) }, animate: undefined },
+        {
+          target: { bounds: new FakeRect({ minLat: 45.07, minLng: 4.84, maxLat: 45.76, maxLng: 7.69 }) },
+          animate: undefined,
+        },
       ]);
       expect(host.added).toBe(1);
     });
@@ -326,7 +335,7 @@ describe('HereMapComponent', () => {
       show(null, { lat: 45.1, lng: 5.7 });
       expect(map.objects).toHaveLength(1);
       const marker = map.objects[0] as FakeMarker;
-      expect((marker.icon).source).toBe(CURRENT_POSITION_MARKER);
+      expect(marker.icon.source).toBe(CURRENT_POSITION_MARKER);
       expect(marker.position).toEqual({ lat: 45.1, lng: 5.7 });
 
       show(null, { lat: 45.2, lng: 5.8 });

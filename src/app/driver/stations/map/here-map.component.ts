@@ -325,7 +325,9 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
       });
       library.events.createBehavior(map);
       map.addEventListener('pointerenter', () => this.takeFocus());
-      vectorLayer.setStyle(library.service.createStyle(MAP_STYLE_URL, this.hereMapService.MAP_SCRIPT_HOST + MAP_STYLE_FOLDER));
+      vectorLayer.setStyle(
+        library.service.createStyle(MAP_STYLE_URL, this.hereMapService.MAP_SCRIPT_HOST + MAP_STYLE_FOLDER),
+      );
       this.map = map;
     });
     this.applyPoliticalView();
@@ -394,7 +396,9 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
       return;
     }
     this.zone.runOutsideAngular(() => {
-      this.positionMarker = library.map.createMarker(position, { icon: library.map.createIcon(CURRENT_POSITION_MARKER) });
+      this.positionMarker = library.map.createMarker(position, {
+        icon: library.map.createIcon(CURRENT_POSITION_MARKER),
+      });
       map.addObject(this.positionMarker);
     });
   }

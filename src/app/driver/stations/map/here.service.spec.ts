@@ -6,7 +6,12 @@ import { FakeGeolocation, provideFakeGeolocation } from '../../../core/device/fa
 import { provideFakeDevicePlatform } from '../../../core/device/fake-device-platform';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
-import { DEVELOPMENT_STAGE, DRIVER_EDITION, LOCAL_PRODUCTION_STAGE, PRODUCTION_STAGE } from '../../../../environments/settings';
+import {
+  DEVELOPMENT_STAGE,
+  DRIVER_EDITION,
+  LOCAL_PRODUCTION_STAGE,
+  PRODUCTION_STAGE,
+} from '../../../../environments/settings';
 import { HereService, LOCAL_MAP_SERVICE_HOST, PRODUCTION_MAP_SERVICE_HOST, mapServiceHost } from './here.service';
 
 const DEVELOPMENT: Environment = { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION };
@@ -211,7 +216,9 @@ describe('HereService', () => {
     }
 
     function finish(module: string, outcome: 'load' | 'error'): void {
-      const script = Array.from(document.querySelectorAll('script')).find((candidate) => candidate.src === base + module);
+      const script = Array.from(document.querySelectorAll('script')).find(
+        (candidate) => candidate.src === base + module,
+      );
       script!.dispatchEvent(new Event(outcome));
     }
 
@@ -257,7 +264,11 @@ describe('HereService', () => {
 
   it.each([
     ['development', DEVELOPMENT, LOCAL_MAP_SERVICE_HOST],
-    ['production against the local simulator', { ...LOCAL_PRODUCTION_STAGE, ...DRIVER_EDITION }, LOCAL_MAP_SERVICE_HOST],
+    [
+      'production against the local simulator',
+      { ...LOCAL_PRODUCTION_STAGE, ...DRIVER_EDITION },
+      LOCAL_MAP_SERVICE_HOST,
+    ],
     ['production', { ...PRODUCTION_STAGE, ...DRIVER_EDITION }, PRODUCTION_MAP_SERVICE_HOST],
   ])('a %s build uses its own map host', (_case, environment, host) => {
     expect(mapServiceHost(environment)).toBe(host);

@@ -41,7 +41,11 @@ export const RatingCategory: Readonly<Record<RatingCategoryCode, RatingCategoryE
     label: 'myStations.rating.accessibility.title',
     help: 'myStations.rating.accessibility.help',
     icon: 'road',
-    subCat: starQuestions('myStations.rating.accessibility', { 101: 'easyAccess', 102: 'location', 103: 'waitingTime' }),
+    subCat: starQuestions('myStations.rating.accessibility', {
+      101: 'easyAccess',
+      102: 'location',
+      103: 'waitingTime',
+    }),
   },
   200: {
     label: 'myStations.rating.equipments.title',

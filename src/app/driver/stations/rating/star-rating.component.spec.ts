@@ -23,7 +23,8 @@ describe('StarRatingComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
 
   const host = (): HostComponent => fixture.componentInstance;
-  const lit = (selector: string): number => fixture.nativeElement.querySelectorAll(`${selector} .rating-star--on`).length;
+  const lit = (selector: string): number =>
+    fixture.nativeElement.querySelectorAll(`${selector} .rating-star--on`).length;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [HostModule] });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, forwardRef, input, model, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  forwardRef,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 /** "stars": five star glyphs; "movie": five flat blocks, for the marks of one category. */
@@ -34,7 +43,9 @@ export class StarRatingComponent implements ControlValueAccessor {
   protected readonly disabled = signal(false);
   protected readonly filled = computed(() => {
     const value = this.value();
-    return typeof value === 'number' && Number.isFinite(value) ? Math.min(STAR_COUNT, Math.max(0, Math.round(value))) : 0;
+    return typeof value === 'number' && Number.isFinite(value)
+      ? Math.min(STAR_COUNT, Math.max(0, Math.round(value)))
+      : 0;
   });
   protected readonly inert = computed(() => this.readOnly() || this.disabled());
 

@@ -12,7 +12,13 @@ import { TEST_API, stationPageFakes } from '../station-detail/station-page-fakes
 import { StationRatingPageComponent } from './station-rating-page.component';
 
 const STAR_QUESTIONS = ['101', '102', '103', '201', '202', '203', '301', '302'];
-const NO_SERVICE: Partial<Station> = { isAdblueStation: false, isGnr: false, isGnc: false, isLNG: false, isZumvek: false };
+const NO_SERVICE: Partial<Station> = {
+  isAdblueStation: false,
+  isGnr: false,
+  isGnc: false,
+  isLNG: false,
+  isZumvek: false,
+};
 
 describe('StationRatingPageComponent', () => {
   let fixture: ComponentFixture<StationRatingPageComponent>;
@@ -45,11 +51,15 @@ describe('StationRatingPageComponent', () => {
   }
 
   function star(subCategory: string, value: number): void {
-    element().querySelector<HTMLElement>(`.rating-star[data-category="${subCategory}"][data-value="${value}"]`)!.click();
+    element()
+      .querySelector<HTMLElement>(`.rating-star[data-category="${subCategory}"][data-value="${value}"]`)!
+      .click();
   }
 
   function tick(subCategory: string): void {
-    const box = element().querySelector<HTMLElement & { checked: boolean }>(`.rating-checkbox[data-category="${subCategory}"]`)!;
+    const box = element().querySelector<HTMLElement & { checked: boolean }>(
+      `.rating-checkbox[data-category="${subCategory}"]`,
+    )!;
     box.checked = !box.checked;
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: box.checked } }));
   }
@@ -80,8 +90,18 @@ describe('StationRatingPageComponent', () => {
     const marks = (request.request.body as { evals: { subCategory: string; eval: string }[] }).evals;
     expect(request.request.body).toMatchObject({ imei: 'device-1' });
     expect(marks.map((mark) => `${mark.subCategory}=${mark.eval}`)).toEqual([
-      '101=2', '102=2', '103=3', '201=4', '202=5', '203=1', '301=2', '302=3',
-      '401=0', '402=1', '404=1', '405=0',
+      '101=2',
+      '102=2',
+      '103=3',
+      '201=4',
+      '202=5',
+      '203=1',
+      '301=2',
+      '302=3',
+      '401=0',
+      '402=1',
+      '404=1',
+      '405=0',
     ]);
     expect(marks[0]).toEqual({ category: '100', eval: '2', subCategory: '101', stationId: '6083' });
     expect(marks.at(-1)).toEqual({ category: '400', eval: '0', subCategory: '405', stationId: '6083' });
@@ -137,7 +157,9 @@ describe('StationRatingPageComponent', () => {
 
     await send();
     const [again] = rateRequests();
-    expect((again.request.body as { evals: { eval: string }[] }).evals.slice(0, 8).every((mark) => mark.eval === '3')).toBe(true);
+    expect(
+      (again.request.body as { evals: { eval: string }[] }).evals.slice(0, 8).every((mark) => mark.eval === '3'),
+    ).toBe(true);
     again.flush({ evals: [], nbVotes: 1 });
     await settle();
   });
@@ -161,7 +183,11 @@ describe('StationRatingPageComponent', () => {
     await send();
     const [request] = rateRequests();
 
-    expect((request.request.body as { evals: { subCategory: string; eval: string }[] }).evals.find((mark) => mark.subCategory === '401')?.eval).toBe('0');
+    expect(
+      (request.request.body as { evals: { subCategory: string; eval: string }[] }).evals.find(
+        (mark) => mark.subCategory === '401',
+      )?.eval,
+    ).toBe('0');
     request.flush({ evals: [], nbVotes: 1 });
     await settle();
   });

@@ -51,7 +51,11 @@ describe('Station detail page', () => {
     Array.from(element().querySelectorAll(selector), (node) => textOf(node).replace(/\s+/g, ' ').trim());
   const favoriteText = (): string => texts('.station-favorite-toggle .station-action__label')[0];
   const favoriteRequests = () =>
-    backend.match((request) => request.url === `${TEST_API}${RESOURCE_URL.SET_STATION_FAVORITE}` || request.url === `${TEST_API}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`);
+    backend.match(
+      (request) =>
+        request.url === `${TEST_API}${RESOURCE_URL.SET_STATION_FAVORITE}` ||
+        request.url === `${TEST_API}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`,
+    );
 
   function setUp(deviceId = new FakeDeviceId()): void {
     fakes = stationPageFakes(deviceId);
@@ -131,7 +135,11 @@ describe('Station detail page', () => {
     beforeEach(() => setUp());
 
     it('shows the alert as cleaned markup: a script shows nothing and runs nothing', () => {
-      open(aStation({ messageAlert: '<p onclick="alert(1)">Lane <b>2</b> closed<script>window.hacked = true</script></p>' }));
+      open(
+        aStation({
+          messageAlert: '<p onclick="alert(1)">Lane <b>2</b> closed<script>window.hacked = true</script></p>',
+        }),
+      );
 
       const alert = find('.station-detail__alert')!;
       expect(alert.innerHTML).toBe('<p>Lane <b>2</b> closed</p>');
@@ -151,7 +159,9 @@ describe('Station detail page', () => {
     ])('shows one card per service offered, in table order: %s', (_, flags, cards) => {
       open(aStation(flags));
 
-      expect(Array.from(element().querySelectorAll<HTMLElement>('.station-service'), (card) => card.dataset['service'])).toEqual(cards);
+      expect(
+        Array.from(element().querySelectorAll<HTMLElement>('.station-service'), (card) => card.dataset['service']),
+      ).toEqual(cards);
     });
 
     it('shows the address in title case and copies it as stored, without a blank after the comma', () => {
@@ -179,7 +189,9 @@ describe('Station detail page', () => {
 
       expect(element().querySelectorAll('.station-average .rating-star--on')).toHaveLength(stars);
       expect(texts('.station-votes')).toEqual(count);
-      expect(Array.from(element().querySelectorAll<HTMLElement>('.station-category'), (row) => row.dataset['category'])).toEqual(categories);
+      expect(
+        Array.from(element().querySelectorAll<HTMLElement>('.station-category'), (row) => row.dataset['category']),
+      ).toEqual(categories);
     });
 
     it('lists the marks of known categories in the station order, rounded half up', () => {
@@ -267,7 +279,11 @@ describe('Station detail page', () => {
       await settle();
 
       expect(favoriteText()).toBe('myStations.actions.addToFavorites');
-      expect(fakes.log).toEqual(['loader:shown:message.info.processing', 'loader:dismissed', 'toast:error:message.error.generic']);
+      expect(fakes.log).toEqual([
+        'loader:shown:message.info.processing',
+        'loader:dismissed',
+        'toast:error:message.error.generic',
+      ]);
     });
 
     it('sends nothing without a device id: the overlay waits, and the request leaves once the id is known', async () => {
@@ -295,7 +311,11 @@ describe('Station detail page', () => {
       await vi.advanceTimersByTimeAsync(30_000);
 
       expect(favoriteRequests()).toEqual([]);
-      expect(fakes.log).toEqual(['loader:shown:message.info.processing', 'loader:dismissed', 'toast:error:message.error.generic']);
+      expect(fakes.log).toEqual([
+        'loader:shown:message.info.processing',
+        'loader:dismissed',
+        'toast:error:message.error.generic',
+      ]);
     });
   });
 

@@ -111,7 +111,9 @@ export class StationDetailComponent {
   /** Opens the map page centred on this station. */
   seeOnMap(): void {
     this.tagService.paramsAndSend('STATIONS_DETAILS', 'SEE_MAP');
-    void this.router.navigate([STATIONS_MAP_URL], { queryParams: { [SELECTED_STATION_PARAM]: this.station().stationId } });
+    void this.router.navigate([STATIONS_MAP_URL], {
+      queryParams: { [SELECTED_STATION_PARAM]: this.station().stationId },
+    });
   }
 
   /** Starts navigation to the station's position. */

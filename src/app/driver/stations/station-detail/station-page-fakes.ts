@@ -79,7 +79,10 @@ export class FakeToastService implements Pick<ToastService, 'createToastError' |
 
   constructor(private readonly log: OverlayLog) {}
 
-  createToastError(key = 'message.error.generic', params?: TranslationParams): ReturnType<ToastService['createToastError']> {
+  createToastError(
+    key = 'message.error.generic',
+    params?: TranslationParams,
+  ): ReturnType<ToastService['createToastError']> {
     return this.toast({ kind: 'error', key, params });
   }
 
@@ -131,7 +134,10 @@ export function stationPageFakes(deviceId = new FakeDeviceId()) {
   const providers = [
     provideHttpClient(),
     provideHttpClientTesting(),
-    { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, api: { url: TEST_API, genericUrl: 'http://stations.test' } } },
+    {
+      provide: ENVIRONMENT,
+      useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, api: { url: TEST_API, genericUrl: 'http://stations.test' } },
+    },
     { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
     deviceId.provider(),
     { provide: LoadingService, useValue: loading },

@@ -17,7 +17,11 @@ type Loader = Awaited<ReturnType<LoadingService['createLoader']>>;
  * stream completes or fails, so that what the caller shows next is not hidden
  * by it. Unsubscribing ends `work` and dismisses the overlay.
  */
-export function whileLoading<T>(loadingService: LoadingService, work: Observable<T>, maxWaitMs = LOADER_MAX_WAIT_MS): Observable<T> {
+export function whileLoading<T>(
+  loadingService: LoadingService,
+  work: Observable<T>,
+  maxWaitMs = LOADER_MAX_WAIT_MS,
+): Observable<T> {
   return new Observable<T>((subscriber) => {
     let loader: Loader | undefined;
     let running: Subscription | undefined;

@@ -42,7 +42,10 @@ describe('StationsHomePageComponent', () => {
   const field = (): Field => element().querySelector<Field>('.stations-search ion-searchbar')!;
   const dot = (): Element | null => element().querySelector('.stations-search .searchbar__dot');
   const rowIds = (): string[] =>
-    Array.from(element().querySelectorAll<HTMLElement>('app-stations-list .stations-list-item'), (row) => row.dataset['stationId']!);
+    Array.from(
+      element().querySelectorAll<HTMLElement>('app-stations-list .stations-list-item'),
+      (row) => row.dataset['stationId']!,
+    );
 
   async function settle(ms = 0): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);

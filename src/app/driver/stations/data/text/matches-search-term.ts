@@ -3,7 +3,19 @@ const ASCII_ONLY = /^[\u0000-\u007f]*$/;
 const MARKS = /\p{M}/gu;
 const BASE_LETTERS = /[łŁøØđĐħĦıŧŦŀĿ]/g;
 const BASE_OF: Readonly<Record<string, string>> = {
-  ł: 'l', Ł: 'l', ø: 'o', Ø: 'o', đ: 'd', Đ: 'd', ħ: 'h', Ħ: 'h', ı: 'i', ŧ: 't', Ŧ: 't', ŀ: 'l', Ŀ: 'l',
+  ł: 'l',
+  Ł: 'l',
+  ø: 'o',
+  Ø: 'o',
+  đ: 'd',
+  Đ: 'd',
+  ħ: 'h',
+  Ħ: 'h',
+  ı: 'i',
+  ŧ: 't',
+  Ŧ: 't',
+  ŀ: 'l',
+  Ŀ: 'l',
 };
 const LIGATURES = /[æœþς]/g;
 const LIGATURE_OF: Readonly<Record<string, string>> = { æ: 'ae', œ: 'oe', þ: 'th', ς: 'σ' };
@@ -51,7 +63,11 @@ export function toSearchKey(text: string): string {
 
 /** The words of a search term in search-key form; none for a blank or absent term. */
 export function searchWords(term: string | null | undefined): string[] {
-  return term ? toSearchKey(term).split(BLANKS).filter((word) => word !== '') : [];
+  return term
+    ? toSearchKey(term)
+        .split(BLANKS)
+        .filter((word) => word !== '')
+    : [];
 }
 
 /** Whether a search key holds every one of the words. */

@@ -11,7 +11,12 @@ import { StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
 import { StationsHomePageModule } from '../stations-home-page.module';
-import { StationsPageFakes, provideStationsPageFakes, stationsPageFakes, useTranslations } from '../stations-home-testing';
+import {
+  StationsPageFakes,
+  provideStationsPageFakes,
+  stationsPageFakes,
+  useTranslations,
+} from '../stations-home-testing';
 import { StationFilterPageComponent } from './station-filter-page.component';
 
 const COUNTRY_NAMES = { AUT: 'Österreich', DEU: 'Deutschland', BEL: 'Belgien', POL: 'Polen' };
@@ -25,9 +30,13 @@ describe('StationFilterPageComponent', () => {
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const item = (key: string): HTMLElement => element().querySelector(`.station-filter__item[data-filter="${key}"]`)!;
   const activeItems = (): string[] =>
-    Array.from(element().querySelectorAll<HTMLElement>('.station-filter__item--active'), (row) => row.dataset['filter']!);
+    Array.from(
+      element().querySelectorAll<HTMLElement>('.station-filter__item--active'),
+      (row) => row.dataset['filter']!,
+    );
   const resetButton = (): HTMLElement & { disabled?: boolean } => element().querySelector('.station-filter__reset')!;
-  const chosenText = (key: string): string | undefined => item(key).querySelector('.station-filter__chosen')?.textContent?.trim();
+  const chosenText = (key: string): string | undefined =>
+    item(key).querySelector('.station-filter__chosen')?.textContent?.trim();
 
   async function flush(): Promise<void> {
     for (let turn = 0; turn < 5; turn++) {
@@ -55,7 +64,11 @@ describe('StationFilterPageComponent', () => {
     fakes = stationsPageFakes();
     TestBed.configureTestingModule({
       imports: [StationsHomePageModule],
-      providers: [provideRouter([]), provideTranslateService(), ...provideStationsPageFakes(fakes, 'de', COUNTRY_NAMES)],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        ...provideStationsPageFakes(fakes, 'de', COUNTRY_NAMES),
+      ],
     });
     useTranslations(TestBed.inject(TranslateService), {
       myStations: {
@@ -154,7 +167,12 @@ describe('StationFilterPageComponent', () => {
     await closeDialog({ role: 'apply', data: ['2', '3'] });
     expect(chosenText('status')).toBe('Works & Shortage');
     const predicates = TestBed.inject(StationsService).buildFilterPredicateFns(store.ui().filters);
-    expect(query.getAll().filter((station) => predicates.every((passes) => passes(station))).map((station) => station.stationId)).toEqual(['2', '4']);
+    expect(
+      query
+        .getAll()
+        .filter((station) => predicates.every((passes) => passes(station)))
+        .map((station) => station.stationId),
+    ).toEqual(['2', '4']);
   });
 
   it('turns the favourites filter on and back off, leaving no filter', () => {

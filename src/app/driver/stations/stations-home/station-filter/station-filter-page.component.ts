@@ -24,7 +24,12 @@ import { STATION_STATUS_FILTERS } from './station-status-filters';
 export type StationListFilterKey = Exclude<keyof StationFilters, 'isFavorite'>;
 
 /** Translation keys of the names, or absent while none is chosen. */
-function labelsOf<T>(rows: readonly T[], chosen: readonly string[] | null | undefined, keyOf: (row: T) => string, labelOf: (row: T) => string): string[] | undefined {
+function labelsOf<T>(
+  rows: readonly T[],
+  chosen: readonly string[] | null | undefined,
+  keyOf: (row: T) => string,
+  labelOf: (row: T) => string,
+): string[] | undefined {
   if (!chosen?.length) {
     return undefined;
   }
@@ -57,17 +62,35 @@ export class StationFilterPageComponent {
   /** The country filter's alpha-3 codes, in the order stored. */
   readonly countriesFilter$: Observable<string[] | null | undefined> = this.query.selectFilter$('countryCode');
   /** Translation keys of the chosen products and services, in table order; absent while none is chosen. */
-  readonly productsServicesFilter$: Observable<string[] | undefined> = this.query.selectFilter$('productsServices').pipe(
-    map((keys) => labelsOf(stationServices, keys, (row) => row.stationServiceKey, (row) => row.label)),
-  );
+  readonly productsServicesFilter$: Observable<string[] | undefined> = this.query
+    .selectFilter$('productsServices')
+    .pipe(
+      map((keys) =>
+        labelsOf(
+          stationServices,
+          keys,
+          (row) => row.stationServiceKey,
+          (row) => row.label,
+        ),
+      ),
+    );
   /** Translation keys of the chosen statuses, in the order offered; absent while none is chosen. */
   readonly statusFilter$: Observable<string[] | undefined> = this.query.selectFilter$('status').pipe(
-    map((keys) => labelsOf(STATION_STATUS_FILTERS, keys, (row) => row.key, (row) => row.label)),
+    map((keys) =>
+      labelsOf(
+        STATION_STATUS_FILTERS,
+        keys,
+        (row) => row.key,
+        (row) => row.label,
+      ),
+    ),
   );
 
   protected readonly hasFilters = toSignal(this.query.hasFilters$, { requireSync: true });
   protected readonly countryActive = toSignal(this.query.hasFilterActive$('countryCode'), { requireSync: true });
-  protected readonly productsServicesActive = toSignal(this.query.hasFilterActive$('productsServices'), { requireSync: true });
+  protected readonly productsServicesActive = toSignal(this.query.hasFilterActive$('productsServices'), {
+    requireSync: true,
+  });
   protected readonly statusActive = toSignal(this.query.hasFilterActive$('status'), { requireSync: true });
   protected readonly favoritesActive = toSignal(this.query.hasFilterActive$('isFavorite'), { requireSync: true });
   protected readonly countries = toSignal(this.countriesFilter$, { requireSync: true });
@@ -130,7 +153,11 @@ export class StationFilterPageComponent {
    * the app's language; "apply" stores the ticked keys, "reset" switches the
    * filter off, any other closing keeps the filter as it was.
    */
-  async displayModalFilterList(key: StationListFilterKey, title: string, options: readonly FilterModalItem[]): Promise<void> {
+  async displayModalFilterList(
+    key: StationListFilterKey,
+    title: string,
+    options: readonly FilterModalItem[],
+  ): Promise<void> {
     if (this.choosing) {
       return;
     }
@@ -144,7 +171,10 @@ export class StationFilterPageComponent {
       const { data, role } = await modal.onWillDismiss<unknown>();
       if (role === FILTER_APPLY_ROLE && Array.isArray(data)) {
         const offered = new Set(options.map((option) => option.key));
-        this.setFilter(key, data.filter((chosen): chosen is string => typeof chosen === 'string' && offered.has(chosen)));
+        this.setFilter(
+          key,
+          data.filter((chosen): chosen is string => typeof chosen === 'string' && offered.has(chosen)),
+        );
       } else if (role === FILTER_RESET_ROLE) {
         this.setFilter(key, undefined);
       }

@@ -121,7 +121,23 @@ describe('StationsListPageComponent', () => {
     expect(rowIds()).toHaveLength(25);
 
     await settle(1);
-    expect(rowIds()).toEqual(['33', '03', '13', '23', '30', '31', '32', '34', '35', '36', '37', '38', '39', '43', '53']);
+    expect(rowIds()).toEqual([
+      '33',
+      '03',
+      '13',
+      '23',
+      '30',
+      '31',
+      '32',
+      '34',
+      '35',
+      '36',
+      '37',
+      '38',
+      '39',
+      '43',
+      '53',
+    ]);
     expect(countText()).toBe('15 stations');
   });
 
@@ -149,14 +165,24 @@ describe('StationsListPageComponent', () => {
   });
 
   it('writes a count in the number format of the language', async () => {
-    store.setStations(Array.from({ length: 1234 }, (_, index) => aStation({ stationId: String(index), name: `S${index}` })));
+    store.setStations(
+      Array.from({ length: 1234 }, (_, index) => aStation({ stationId: String(index), name: `S${index}` })),
+    );
     await render();
     expect(countText()).toBe('1,234 stations');
     expect(rowIds()).toHaveLength(25);
   });
 
   it('marks the term in the rows, keeping the station text as text', async () => {
-    store.setStations([aStation({ stationId: '1', name: 'Église <b>Évry</b>', address: 'RUE DE L’EGLISE', cityCode: '91000', cityName: 'Évry' })]);
+    store.setStations([
+      aStation({
+        stationId: '1',
+        name: 'Église <b>Évry</b>',
+        address: 'RUE DE L’EGLISE',
+        cityCode: '91000',
+        cityName: 'Évry',
+      }),
+    ]);
     store.updateUi({ searchTerm: 'e' });
     await render();
 
@@ -164,7 +190,11 @@ describe('StationsListPageComponent', () => {
     expect(row.querySelector('.station-list-item__name')!.textContent).toBe('Église <b>Évry</b>');
     expect(row.querySelector('b')).toBeNull();
     expect(row.querySelector('.station-list-item__address')!.textContent).toBe('Rue De L’Eglise, 91000 Évry');
-    expect(Array.from(row.querySelectorAll('.station-list-item__name mark'), (mark) => mark.textContent)).toEqual(['É', 'e', 'É']);
+    expect(Array.from(row.querySelectorAll('.station-list-item__name mark'), (mark) => mark.textContent)).toEqual([
+      'É',
+      'e',
+      'É',
+    ]);
   });
 
   describe('selection', () => {

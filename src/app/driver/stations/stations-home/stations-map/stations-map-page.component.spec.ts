@@ -46,7 +46,10 @@ describe('StationsMapPageComponent', () => {
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const mapView = (): HereMapComponent => fixture.debugElement.query(By.directive(HereMapComponent)).componentInstance;
-  const shownIds = (): string[] | undefined => mapView().stations()?.map((station) => station.stationId);
+  const shownIds = (): string[] | undefined =>
+    mapView()
+      .stations()
+      ?.map((station) => station.stationId);
   const map = (): FakeMap => library.maps[0];
 
   beforeEach(async () => {
@@ -60,7 +63,10 @@ describe('StationsMapPageComponent', () => {
       imports: [StationsHomePageModule],
       providers: [
         provideRouter([
-          { path: 'driver/stations', children: [...STATIONS_HOME_ROUTES, { path: ':stationId', component: BlankPageComponent }] },
+          {
+            path: 'driver/stations',
+            children: [...STATIONS_HOME_ROUTES, { path: ':stationId', component: BlankPageComponent }],
+          },
         ]),
         provideLocationMocks(),
         provideTranslateService(),
@@ -188,7 +194,10 @@ describe('StationsMapPageComponent', () => {
       await makeMap();
       const provider = library.providers[0] as FakeClusterProvider<{ stationId: string }>;
 
-      provider.presentNoise().find((marker) => marker.getData() === '02')!.tap();
+      provider
+        .presentNoise()
+        .find((marker) => marker.getData() === '02')!
+        .tap();
       await vi.advanceTimersByTimeAsync(0);
 
       expect(router.url).toBe('/driver/stations/02');
@@ -236,7 +245,11 @@ describe('StationsMapPageComponent', () => {
       store.updateStation('02', { isFavorite: true });
       fixture.detectChanges();
       expect(shownIds()).toEqual(['01', '02', '03']);
-      expect(mapView().stations()?.find((station) => station.stationId === '02')?.isFavorite).toBe(true);
+      expect(
+        mapView()
+          .stations()
+          ?.find((station) => station.stationId === '02')?.isFavorite,
+      ).toBe(true);
 
       zooms.length = 0;
       page.ionViewWillLeave();
