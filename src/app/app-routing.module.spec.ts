@@ -8,7 +8,10 @@ import { rootRoutes } from './app-routing.module';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/fake-key-value-storage';
 
 describe('root routes', () => {
-  async function navigate(url: string, { isFleetmanager = false, stored = { locale: 'en' } } = {}) {
+  async function navigate(
+    url: string,
+    { isFleetmanager = false, stored = { locale: 'en' } as Record<string, unknown> } = {},
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(rootRoutes(isFleetmanager)),

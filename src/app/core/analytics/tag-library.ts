@@ -46,6 +46,6 @@ export const TAG_LIBRARY_URL = './assets/lib/xiti/smarttag.js';
 
 /** The library's global, once its script has run. */
 export function findTagLibrary(window: Window | null): TagLibrary | undefined {
-  const holder = window;
+  const holder = window as (Window & Partial<Record<typeof TAG_LIBRARY_GLOBAL, TagLibrary>>) | null;
   return holder?.[TAG_LIBRARY_GLOBAL];
 }

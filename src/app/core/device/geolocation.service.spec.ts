@@ -17,7 +17,7 @@ function serviceWith(geolocation: Partial<Geolocation> | undefined): Geolocation
 describe('GeolocationService', () => {
   it('reads the position with the default options and keeps the two degrees', async () => {
     const getCurrentPosition = vi.fn((success: Success) => success({ coords: { latitude: 48.85, longitude: 2.35 } }));
-    const service = serviceWith({ getCurrentPosition });
+    const service = serviceWith({ getCurrentPosition } as unknown as Geolocation);
 
     await expect(service.getCurrentPosition()).resolves.toEqual({ latitude: 48.85, longitude: 2.35 });
     expect(getCurrentPosition.mock.calls[0]).toHaveLength(2);
@@ -26,7 +26,7 @@ describe('GeolocationService', () => {
   it('passes a refusal on as the rejection', async () => {
     const refusal = { code: 1, message: 'User denied Geolocation' };
     const getCurrentPosition = vi.fn((_success: Success, failure: Failure) => failure(refusal));
-    const service = serviceWith({ getCurrentPosition });
+    const service = serviceWith({ getCurrentPosition } as unknown as Geolocation);
 
     await expect(service.getCurrentPosition()).rejects.toBe(refusal);
   });

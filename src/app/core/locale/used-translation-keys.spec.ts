@@ -43,7 +43,7 @@ const sources = (readdirSync(APP, { recursive: true }) as string[])
   .filter((file) => /\.(html|ts)$/.test(file) && !file.endsWith('.spec.ts'))
   .map((file) => ({ file, text: readFileSync(join(APP, file), 'utf8') }));
 
-const known = [...paths(general), ...paths(fleetManager).map((path) => `FM.${path}`)];
+const known = [...paths(general as Texts), ...paths(fleetManager as Texts).map((path) => `FM.${path}`)];
 
 describe('translation keys named by the screens', () => {
   it('reads the app sources', () => {

@@ -136,7 +136,7 @@ describe('LoginPageComponent', () => {
     expect(overlays.events).toEqual(['loader FM.authentication.message.info.authInProgress shown']);
     expect(navigateRoot).not.toHaveBeenCalled();
 
-    answer.next({ clientId: '123456' });
+    answer.next({ clientId: '123456' } as LoginData);
     await settle();
 
     expect(navigateRoot.mock.calls).toEqual([['/driver/home', { replaceUrl: true }]]);

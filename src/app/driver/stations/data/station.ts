@@ -54,7 +54,7 @@ export function fromDTO(record: StationDTO): Station {
     evals: copyEvaluations(record.evals),
     nbVotes: typeof record.nbVotes === 'number' ? record.nbVotes : 0,
     messageAlert: record.messageAlert ?? null,
-    status: record.status,
+    status: record.status as StationStatus,
     isDiesel: record.isDiesel === true,
     isHVO: record.isHVO === true,
     averageEvals: null,

@@ -125,7 +125,7 @@ export class StationsService {
         filters[field] = value;
       }
     }
-    this.store.updateUi({ filters: filters });
+    this.store.updateUi({ filters: filters as StationFilters });
   }
 
   /** Switches every filter off. */

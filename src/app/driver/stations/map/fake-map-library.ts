@@ -260,7 +260,8 @@ export class FakeMapLibrary implements MapLibrary {
       return icon;
     },
     createMarker: <T>(position: GeoPoint, options: MarkerOptions<T>): MapMarker<T> => new FakeMarker(position, options),
-    createObjectLayer: <T>(provider: ClusterProvider<T>): MapLayer => new FakeObjectLayer(provider),
+    createObjectLayer: <T>(provider: ClusterProvider<T>): MapLayer =>
+      new FakeObjectLayer(provider as ClusterProvider<unknown>),
   };
 
   readonly service = {
@@ -301,7 +302,7 @@ export class FakeMapLibrary implements MapLibrary {
     }),
     createProvider: <T>(points: readonly DataPoint<T>[], options: ClusterProviderOptions<T>): ClusterProvider<T> => {
       const provider = new FakeClusterProvider(points, options);
-      this.providers.push(provider);
+      this.providers.push(provider as FakeClusterProvider<unknown>);
       return provider;
     },
   };

@@ -8,7 +8,7 @@ import { Environment } from '../../../../environments/environment.model';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
 import { Station, StationStatus } from '../data/station';
 import { getClusterSize } from './cluster-icon';
-import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker, FakeRect } from './fake-map-library';
+import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, FakeRect } from './fake-map-library';
 import { GeoPoint } from './geo-point';
 import {
   CONFIG,
@@ -313,7 +313,7 @@ describe('HereMapComponent', () => {
       map.screenToGeo = (x, y) => (x === 120 && y === 80 ? { lat: 45.5, lng: 5.5 } : null);
 
       const marker = provider().presentCluster(57, { lat: 45.3, lng: 6 }, 4, 8);
-      const icon = marker.icon;
+      const icon = marker.icon as FakeIcon;
       expect(icon.source).toBeInstanceOf(HTMLCanvasElement);
       expect(icon.options).toEqual({ size: getClusterSize(57), crossOrigin: false });
       expect([marker.getData(), marker.options.min, marker.options.max, marker.position]).toEqual([
@@ -335,7 +335,7 @@ describe('HereMapComponent', () => {
       show(null, { lat: 45.1, lng: 5.7 });
       expect(map.objects).toHaveLength(1);
       const marker = map.objects[0] as FakeMarker;
-      expect(marker.icon.source).toBe(CURRENT_POSITION_MARKER);
+      expect((marker.icon as FakeIcon).source).toBe(CURRENT_POSITION_MARKER);
       expect(marker.position).toEqual({ lat: 45.1, lng: 5.7 });
 
       show(null, { lat: 45.2, lng: 5.8 });

@@ -91,7 +91,7 @@ export class StationRatingPageComponent {
     }
     this.tagService.paramsAndSend('STATIONS_DETAILS', 'CLICK_SEND');
     const { stationId, name } = this.station;
-    const marks = this.formatFormValue(this.form.getRawValue());
+    const marks = this.formatFormValue(this.form.getRawValue() as RatingFormValue);
     whileLoading(this.loadingService, this.stationsService.rateStation(stationId, marks))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -366,7 +366,7 @@ describe('Station detail page', () => {
     it('closes the plan window when it reports an error', () => {
       const planWindow = new EventTarget() as EventTarget & { close: () => void };
       planWindow.close = vi.fn();
-      open$.mockReturnValue(planWindow);
+      open$.mockReturnValue(planWindow as unknown as Window);
       open(aStation({ map: 'https://plans.korvel.example/6083.pdf' }));
 
       find('.station-see-plan')!.click();

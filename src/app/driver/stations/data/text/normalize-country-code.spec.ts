@@ -30,7 +30,7 @@ describe('normalizeCountryCode', () => {
     for (let index = 0; index < COUNTRY_CODES.length; index += 8) {
       const alpha3 = normalizeCountryCode(COUNTRY_CODES.slice(index, index + 2));
       expect(alpha3).toMatch(/^[A-Z]{3}$/);
-      expect(isValid(alpha3)).toBe(true);
+      expect(isValid(alpha3!)).toBe(true);
     }
   });
 });
