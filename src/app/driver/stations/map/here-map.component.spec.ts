@@ -126,6 +126,7 @@ describe('HereMapComponent', () => {
   function show(stations: Station[] | null, position: GeoPoint | null = host.position): void {
     host.stations = stations;
     host.position = position;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

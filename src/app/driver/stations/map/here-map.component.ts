@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   SimpleChanges,
@@ -77,7 +76,6 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
   private readonly mapLibrary = inject(MAP_LIBRARY);
   private readonly environment = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The stations to show; a station listed twice shows once. Absent values are ignored. */
@@ -150,7 +148,7 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
     }
     const type = event.detail.value as MapType;
     const layer = type === 'satellite' ? layers.raster.satellite.map : layers.vector.normal.map;
-    this.zone.runOutsideAngular(() => this.map?.setBaseLayer(layer));
+    this.map.setBaseLayer(layer);
     this.applyPoliticalView();
   }
 
@@ -161,7 +159,7 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
       return;
     }
     const position = { lat: station.latitude, lng: station.longitude };
-    this.zone.runOutsideAngular(() => this.map?.getViewModel().lookAt({ position, zoom: STATION_ZOOM }, false));
+    this.map.getViewModel().lookAt({ position, zoom: STATION_ZOOM }, false);
   }
 
   /** Makes the map take its element's present size. */
@@ -193,7 +191,7 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
       return;
     }
     this.pendingStations = undefined;
-    if (this.zone.runOutsideAngular(() => layer.show(stations))) {
+    if (layer.show(stations)) {
       this.trackerAdded.emit();
     }
   }
@@ -201,7 +199,7 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
   /** Moves the device position marker (placed once the map exists) and refreshes the political view. */
   addCurrentPositionMarker(position: GeoPoint): void {
     this.setPoliticalView();
-    this.zone.runOutsideAngular(() => this.positionMarker.moveTo(position));
+    this.positionMarker.moveTo(position);
   }
 
   private load(): void {
@@ -223,7 +221,7 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
   private fail(error: unknown): void {
     console.error('[HereMaps] The map library could not be loaded', error);
     this.prepared = undefined;
-    this.zone.run(() => this.mapError.emit());
+    this.mapError.emit();
   }
 
   private createMap(): void {
@@ -233,26 +231,25 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
     }
     const { library, layers, stationIcons } = prepared;
     const vectorLayer = layers.vector.normal.map;
-    this.zone.runOutsideAngular(() => {
-      const map = library.map.createMap(this.mapElement().nativeElement, vectorLayer, {
-        center: CONFIG.CENTER_POINT,
-        padding: { top: MAP_PADDING, right: MAP_PADDING, bottom: MAP_PADDING, left: MAP_PADDING },
-        pixelRatio: this.document.defaultView?.devicePixelRatio || 1,
-      });
-      library.events.createBehavior(map);
-      map.addEventListener('pointerenter', () => this.takeFocus());
-      vectorLayer.setStyle(
-        library.service.createStyle(MAP_STYLE_URL, this.hereMapService.MAP_SCRIPT_HOST + MAP_STYLE_FOLDER),
-      );
-      this.map = map;
-      this.stationLayer = new StationClusterLayer(library, map, stationIcons, this.document, (stationId) =>
-        this.zone.run(() => this.trackerClick.emit(stationId)),
-      );
+    const map = library.map.createMap(this.mapElement().nativeElement, vectorLayer, {
+      center: CONFIG.CENTER_POINT,
+      padding: { top: MAP_PADDING, right: MAP_PADDING, bottom: MAP_PADDING, left: MAP_PADDING },
+      pixelRatio: this.document.defaultView?.devicePixelRatio || 1,
     });
+    library.events.createBehavior(map);
+    map.addEventListener('pointerenter', () => this.takeFocus());
+    vectorLayer.setStyle(
+      library.service.createStyle(MAP_STYLE_URL, this.hereMapService.MAP_SCRIPT_HOST + MAP_STYLE_FOLDER),
+    );
+    this.map = map;
+    // Taps come from the library, outside any template event: the output's listener marks its page for checking.
+    this.stationLayer = new StationClusterLayer(library, map, stationIcons, this.document, (stationId) =>
+      this.trackerClick.emit(stationId),
+    );
     this.applyPoliticalView();
-    this.zone.run(() => this.mapReady.emit());
+    this.mapReady.emit();
     // What arrived before the map is shown now rather than at the next change.
-    this.zone.runOutsideAngular(() => this.positionMarker.attach(library, this.map!));
+    this.positionMarker.attach(library, map);
     if (this.pendingStations) {
       this.addStationClusters(this.pendingStations);
     }
