@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { NativeHttpOptions, NativeHttpResponse, NativeServerTrustMode } from './native-http.model';
 
@@ -25,7 +25,6 @@ interface WindowWithNativeHttp {
 @Injectable({ providedIn: 'root' })
 export class NativeHttpService {
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly zone = inject(NgZone);
 
   /**
    * Sends one request; resolves with the answer of a 2xx status and rejects
@@ -50,12 +49,7 @@ export class NativeHttpService {
         reject(new Error('Native HTTP client unavailable: the app is not running in the native shell'));
         return;
       }
-      // The bridge calls back outside Angular; re-entering keeps change detection aware of the result.
-      start(
-        plugin,
-        (value) => this.zone.run(() => resolve(value)),
-        (reason) => this.zone.run(() => reject(reason)),
-      );
+      start(plugin, resolve, reject);
     });
   }
 }

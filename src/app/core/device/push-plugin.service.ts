@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
@@ -24,24 +24,19 @@ export interface PushPluginListener {
  */
 @Injectable({ providedIn: 'root' })
 export class PushPluginService {
-  private readonly zone = inject(NgZone);
-
   /** Asks for permission and registers with the push service; every outcome reaches `listener`. */
   async start(listener: PushPluginListener): Promise<void> {
-    // The plug-in calls back outside Angular; re-entering keeps change detection aware of the result.
-    const error = (reason: unknown) => this.zone.run(() => listener.error(reason));
+    const error = (reason: unknown) => listener.error(reason);
     if (!Capacitor.isNativePlatform()) {
       error(new Error('Push notifications unavailable: the app is not running in the native shell'));
       return;
     }
     try {
       await PushNotifications.addListener('registration', (token) =>
-        this.zone.run(() => listener.registration({ registrationId: token.value })),
+        listener.registration({ registrationId: token.value }),
       );
       await PushNotifications.addListener('registrationError', (failure) => error(failure));
-      await PushNotifications.addListener('pushNotificationReceived', (payload) =>
-        this.zone.run(() => listener.notification(payload)),
-      );
+      await PushNotifications.addListener('pushNotificationReceived', (payload) => listener.notification(payload));
       const permission = await PushNotifications.requestPermissions();
       if (permission.receive !== 'granted') {
         error(new Error(`Push notifications permission ${permission.receive}`));

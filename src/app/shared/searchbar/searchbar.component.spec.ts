@@ -148,6 +148,7 @@ describe('SearchbarComponent', () => {
     expect(dot(fixture)).toBeNull();
 
     fixture.componentInstance.filtered = true;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     filterButton(fixture).click();
     filterButton(fixture).click();

@@ -57,10 +57,12 @@ describe('ArrayToSentencePipe', () => {
       expect(text()).toBe('FRA & DEU');
 
       fixture.componentInstance.codes.push('ESP');
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(text()).toBe('FRA & DEU');
 
       fixture.componentInstance.codes = ['FRA', 'DEU', 'ESP'];
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(text()).toBe('FRA, DEU & ESP');
     });

@@ -63,6 +63,7 @@ describe('StarRatingComponent', () => {
     [Number.NaN, 0],
   ])('displays %s as %i lit stars, with nothing to tap', (value, stars) => {
     host().shown = value;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
 
     expect(lit('.display')).toBe(stars);

@@ -30,6 +30,8 @@ describe('HighlightDirective', () => {
 
   function show(changes: Partial<HighlightHostComponent>): void {
     Object.assign(fixture.componentInstance, changes);
+    // Plain fields notify nothing: the host is marked by hand, as a page would through a signal.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

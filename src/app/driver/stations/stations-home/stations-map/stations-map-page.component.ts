@@ -16,6 +16,7 @@ import { HereService } from '../../map/here.service';
 import { matchingStations$ } from '../matching-stations';
 import { StationsHomeVisibility } from '../stations-home-visibility';
 import { STATIONS_PATH } from '../stations-list/stations-list-page.component';
+import { IntervalHandle, pollPositions } from './position-polling';
 
 /** Time between two reads of the device position while the map is on screen, in ms. */
 export const USER_POSITION_REFRESH_MS = 30_000;
@@ -59,7 +60,7 @@ export class StationsMapPageComponent implements ViewWillEnter, ViewWillLeave, O
   /** The map view has reported `mapReady`. */
   private mapIsReady = false;
   /** The running position refresh; absent while the page is not on screen. */
-  private userPositionInterval?: ReturnType<typeof setInterval>;
+  private userPositionInterval?: IntervalHandle;
   /** The last station "selectedStation" named; kept for the life of the page. */
   private targetedStation?: Station;
   /** The stations given to the map view; made once the map is ready. */
@@ -203,25 +204,13 @@ export class StationsMapPageComponent implements ViewWillEnter, ViewWillLeave, O
     this.positionSubscription = undefined;
   }
 
-  /** Reads the position at once and every 30 s while subscribed; a failed read emits nothing and the next one still comes. */
+  /** Reads the position at once and every 30 s while subscribed, keeping the running timer in `userPositionInterval`. */
   private userPositions(): Observable<GeoPoint> {
-    return new Observable<GeoPoint>((subscriber) => {
-      const read = (): void => {
-        this.hereService.getUserPosition().then(
-          (position) => subscriber.next(position),
-          () => undefined,
-        );
-      };
-      read();
-      const interval = setInterval(read, USER_POSITION_REFRESH_MS);
-      this.userPositionInterval = interval;
-      return () => {
-        clearInterval(interval);
-        if (this.userPositionInterval === interval) {
-          this.userPositionInterval = undefined;
-        }
-      };
-    });
+    return pollPositions(
+      () => this.hereService.getUserPosition(),
+      USER_POSITION_REFRESH_MS,
+      (interval) => (this.userPositionInterval = interval),
+    );
   }
 
   /** Whether the address shows this page, whatever its query. */
