@@ -8,6 +8,8 @@ export const STATIONS_MAP_PATH = `${STATIONS_PATH}/map`;
 export class StationsPage {
   /** The native input inside the Ionic search bar, which takes the typing. */
   readonly search: Locator;
+  /** The search bar's clear button, shown while the field holds a text. */
+  readonly clearSearch: Locator;
   readonly filterButton: Locator;
   /** The dot on the filter button while a filter is in force. */
   readonly filterDot: Locator;
@@ -23,6 +25,7 @@ export class StationsPage {
   constructor(private readonly page: Page) {
     const home = page.locator('app-stations-home');
     this.search = home.locator('app-searchbar.stations-search ion-searchbar input');
+    this.clearSearch = home.locator('app-searchbar.stations-search button.searchbar__clear');
     this.filterButton = home.locator('app-searchbar .searchbar__filter');
     this.filterDot = home.locator('app-searchbar .searchbar__dot');
     this.listMode = home.locator('ion-button.stations-mode-list');
