@@ -239,6 +239,21 @@ test.describe('stations', { tag: '@driver' }, () => {
     expect(simulator.answered(RATING_PATH).map((entry) => entry.status)).toEqual([200]);
   });
 
+  test('at a first start with a slow back end, the list shows that it is loading, then the stations', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.fault({ path: STATION_LIST_PATH, kind: 'delay', delayMs: 2_000, times: 1 });
+
+    await page.goto(STATIONS_LIST_PATH);
+
+    await expect(stations.waiting).toBeVisible();
+    await expect(stations.waiting).toHaveText(shownText('en', 'message.info.processing'));
+    await expect(stations.resultCount).toHaveCount(0);
+    await stations.expectCount(SERVED_STATIONS.length);
+    await expect(stations.waiting).toHaveCount(0);
+  });
+
   test('with the back end down at the first start, the list shows the shipped stations', async ({
     page,
     simulator,

@@ -17,6 +17,8 @@ export class StationsPage {
   readonly mapMode: Locator;
   /** The count above the list; its `data-count` holds the number of matching stations. */
   readonly resultCount: Locator;
+  /** What the list shows while it waits for its first stations. */
+  readonly waiting: Locator;
   readonly rows: Locator;
   /** The station markers the map draws (single stations, not clusters). */
   readonly stationMarkers: Locator;
@@ -31,6 +33,7 @@ export class StationsPage {
     this.listMode = home.locator('ion-button.stations-mode-list');
     this.mapMode = home.locator('ion-button.stations-mode-map');
     this.resultCount = page.locator('app-stations-list .stations-result-count');
+    this.waiting = page.locator('app-stations-list .stations-list__waiting');
     this.rows = page.locator('app-stations-list app-station-list-item');
     this.stationMarkers = page.locator('app-stations-map .kmk-marker[data-station-id]');
     this.clusterMarkers = page.locator('app-stations-map .kmk-marker.kmk-cluster');
