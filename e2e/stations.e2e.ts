@@ -5,6 +5,7 @@ import { navigateInApp } from './app-events';
 import { seedDriverStorage } from './app-storage';
 import { expect, test } from './fixtures';
 import { shownText } from './shown-text';
+import { translated } from './translations';
 import { PRELOADED_STATION_COUNT, SERVED_STATIONS, folded, servedStationNamed, servedWhere } from './station-network';
 import { StationDetailPage } from './station-detail.page';
 import { STATIONS_LIST_PATH, StationsPage } from './stations.page';
@@ -69,6 +70,29 @@ test.describe('stations', { tag: '@driver' }, () => {
 
     await stations.search.fill('');
     await stations.expectCount(SERVED_STATIONS.length);
+  });
+
+  test("the search bar's buttons are named in the driver's language, and the clear button ends the search", async ({
+    context,
+  }) => {
+    await seedDriverStorage(context, { locale: 'de' });
+    await stations.openList();
+    await expect(stations.search).toHaveAccessibleName(translated('de', 'myStations.actions.searchPlaceholder'));
+    // The toolkit's button hands its name on to the native button inside it.
+    await expect(stations.filterButton.locator('button')).toHaveAccessibleName(
+      translated('de', 'generic.filter.title'),
+    );
+    await expect(stations.clearSearch).toHaveCount(0);
+
+    await stations.typeSearch('Hannover');
+    await stations.expectCount(matchingCount('hannover'));
+    await expect(stations.clearSearch).toHaveAccessibleName(translated('de', 'actions.clearSearch'));
+
+    await stations.clearSearch.click();
+    await stations.expectCount(SERVED_STATIONS.length);
+    await expect(stations.search).toHaveValue('');
+    await expect(stations.search).toBeFocused();
+    await expect(stations.clearSearch).toHaveCount(0);
   });
 
   test('the country, product and status filters narrow the list together, and reset shows every station', async () => {
@@ -213,6 +237,21 @@ test.describe('stations', { tag: '@driver' }, () => {
     await expect(dialog.root).toBeHidden();
     await expect(detail.votes).toHaveAttribute('data-count', String(RATED_STATION.nbVotes + 1));
     expect(simulator.answered(RATING_PATH).map((entry) => entry.status)).toEqual([200]);
+  });
+
+  test('at a first start with a slow back end, the list shows that it is loading, then the stations', async ({
+    page,
+    simulator,
+  }) => {
+    await simulator.fault({ path: STATION_LIST_PATH, kind: 'delay', delayMs: 2_000, times: 1 });
+
+    await page.goto(STATIONS_LIST_PATH);
+
+    await expect(stations.waiting).toBeVisible();
+    await expect(stations.waiting).toHaveText(shownText('en', 'message.info.processing'));
+    await expect(stations.resultCount).toHaveCount(0);
+    await stations.expectCount(SERVED_STATIONS.length);
+    await expect(stations.waiting).toHaveCount(0);
   });
 
   test('with the back end down at the first start, the list shows the shipped stations', async ({

@@ -8,6 +8,8 @@ export const STATIONS_MAP_PATH = `${STATIONS_PATH}/map`;
 export class StationsPage {
   /** The native input inside the Ionic search bar, which takes the typing. */
   readonly search: Locator;
+  /** The search bar's clear button, shown while the field holds a text. */
+  readonly clearSearch: Locator;
   readonly filterButton: Locator;
   /** The dot on the filter button while a filter is in force. */
   readonly filterDot: Locator;
@@ -15,6 +17,8 @@ export class StationsPage {
   readonly mapMode: Locator;
   /** The count above the list; its `data-count` holds the number of matching stations. */
   readonly resultCount: Locator;
+  /** What the list shows while it waits for its first stations. */
+  readonly waiting: Locator;
   readonly rows: Locator;
   /** The station markers the map draws (single stations, not clusters). */
   readonly stationMarkers: Locator;
@@ -23,11 +27,13 @@ export class StationsPage {
   constructor(private readonly page: Page) {
     const home = page.locator('app-stations-home');
     this.search = home.locator('app-searchbar.stations-search ion-searchbar input');
+    this.clearSearch = home.locator('app-searchbar.stations-search button.searchbar__clear');
     this.filterButton = home.locator('app-searchbar .searchbar__filter');
     this.filterDot = home.locator('app-searchbar .searchbar__dot');
     this.listMode = home.locator('ion-button.stations-mode-list');
     this.mapMode = home.locator('ion-button.stations-mode-map');
     this.resultCount = page.locator('app-stations-list .stations-result-count');
+    this.waiting = page.locator('app-stations-list .stations-list__waiting');
     this.rows = page.locator('app-stations-list app-station-list-item');
     this.stationMarkers = page.locator('app-stations-map .kmk-marker[data-station-id]');
     this.clusterMarkers = page.locator('app-stations-map .kmk-marker.kmk-cluster');

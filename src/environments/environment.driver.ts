@@ -1,3 +1,4 @@
+import './device-certificates';
 import { Environment } from './environment.model';
 import { PRODUCTION_STAGE, DRIVER_EDITION } from './settings';
 

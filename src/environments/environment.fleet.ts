@@ -1,3 +1,4 @@
+import './device-certificates';
 import { Environment } from './environment.model';
 import { PRODUCTION_STAGE, FLEET_EDITION } from './settings';
 

@@ -37,11 +37,15 @@ interface Closing {
 
 /** Opens a dialog that the test closes through `close`. */
 class FakeModalController {
-  readonly created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  readonly created: {
+    component: unknown;
+    componentProps?: Record<string, unknown>;
+    htmlAttributes?: Record<string, unknown>;
+  }[] = [];
   private closing = new Subject<Closing>();
   private closed = new Promise<Closing>((resolve) => this.closing.subscribe(resolve));
 
-  async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
+  async create(options: (typeof this.created)[number]) {
     this.created.push(options);
     return {
       present: async () => undefined,
@@ -94,7 +98,7 @@ describe('LanguageChoicePageComponent', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { actions: { ok: 'OK' } });
+    translate.setTranslation('en', { actions: { ok: 'OK' }, settings: { informations: { language: 'Language' } } });
     translate.use('en');
   });
 
@@ -161,13 +165,19 @@ describe('LanguageChoicePageComponent', () => {
     expect(element().querySelector<HTMLInputElement>('.language-hidden-submit')?.disabled).toBe(true);
   });
 
-  it('opens the picker from the row with the language of the form', async () => {
+  it('opens the picker, named for screen readers, from the row with the language of the form', async () => {
     render();
 
     row().click();
     await fixture.whenStable();
 
-    expect(modals.created).toEqual([{ component: SelectLanguageComponent, componentProps: { selected: 'de' } }]);
+    expect(modals.created).toEqual([
+      {
+        component: SelectLanguageComponent,
+        componentProps: { selected: 'de' },
+        htmlAttributes: { 'aria-label': 'Language' },
+      },
+    ]);
   });
 
   it('takes the language picked in the dialog, and stores that one', async () => {

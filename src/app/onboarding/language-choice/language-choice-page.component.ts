@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
 import { LocaleService } from '../../core/locale/locale.service';
+import { dialogName } from '../../shared/dialog/dialog-name';
 import {
   LANGUAGE_SELECTED_ROLE,
   SelectLanguageComponent,
@@ -27,6 +29,7 @@ export const AFTER_LANGUAGE_CHOICE_URL = '/driver/home';
 export class LanguageChoicePageComponent {
   private readonly localeService = inject(LocaleService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The empty text until the proposed language is set, which happens at creation. */
@@ -49,6 +52,7 @@ export class LanguageChoicePageComponent {
     const modal = await this.modalController.create({
       component: SelectLanguageComponent,
       componentProps: { selected: this.form.controls.locale.value },
+      htmlAttributes: dialogName(this.translate, 'settings.informations.language'),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<unknown>();

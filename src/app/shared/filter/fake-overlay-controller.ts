@@ -13,6 +13,8 @@ export interface FakeOverlayOutcome {
 export interface FakeOverlay {
   readonly component: unknown;
   readonly componentProps: Record<string, unknown>;
+  /** Attributes given to the overlay element, such as the dialog's name. */
+  readonly htmlAttributes: Record<string, unknown>;
   readonly styles: Map<string, string>;
   presented: boolean;
   /** Closes the overlay with `outcome`, as a tap in it or on its backdrop would. */
@@ -27,12 +29,17 @@ export class FakeOverlayController implements Pick<ModalController, 'create' | '
   readonly overlays: FakeOverlay[] = [];
   readonly dismissals: FakeOverlayOutcome[] = [];
 
-  async create(options: { component: unknown; componentProps?: Record<string, unknown> }): Promise<CreatedOverlay> {
+  async create(options: {
+    component: unknown;
+    componentProps?: Record<string, unknown>;
+    htmlAttributes?: Record<string, unknown>;
+  }): Promise<CreatedOverlay> {
     let close!: (outcome: FakeOverlayOutcome) => void;
     const closed = new Promise<FakeOverlayOutcome>((resolve) => (close = resolve));
     const overlay: FakeOverlay = {
       component: options.component,
       componentProps: options.componentProps ?? {},
+      htmlAttributes: options.htmlAttributes ?? {},
       styles: new Map(),
       presented: false,
       close: (outcome = {}) => close(outcome),

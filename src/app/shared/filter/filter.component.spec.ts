@@ -151,6 +151,7 @@ describe('FilterComponent', () => {
       index: 0,
       title: 'filters.country',
     });
+    expect(dialog.htmlAttributes).toEqual({ 'aria-label': 'Country' });
     expect(dialog.componentProps['listOfFilterElement']).not.toBe(groups[0].element);
   });
 

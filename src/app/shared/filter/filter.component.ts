@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { calendarOutline } from 'ionicons/icons';
 
+import { dialogName } from '../dialog/dialog-name';
 import { FilterDateRange } from './filter-date-range';
 import { toFilterDay } from './filter-day';
 import { FilterElement } from './filter-element';
@@ -37,6 +39,7 @@ interface FilterRow {
 export class FilterComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly popoverController = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
 
   // A plain property: the dialog facility assigns it directly before the first check.
   /** The page's groups; read once when the dialog is created, never changed. */
@@ -116,6 +119,7 @@ export class FilterComponent implements OnInit {
     const modal = await this.modalController.create({
       component: FilterElementComponent,
       componentProps: { listOfFilterElement: group.element, index, title: group.keyLabel },
+      htmlAttributes: dialogName(this.translate, group.keyLabel),
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<unknown>();

@@ -44,7 +44,11 @@ describe('SearchbarComponent', () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { myStations: { actions: { searchPlaceholder: 'Station, town, road' } } });
+    translate.setTranslation('en', {
+      actions: { clearSearch: 'Clear the search' },
+      generic: { filter: { title: 'Filters' } },
+      myStations: { actions: { searchPlaceholder: 'Station, town, road' } },
+    });
     translate.use('en');
   });
 
@@ -63,6 +67,8 @@ describe('SearchbarComponent', () => {
     (fixture.nativeElement as HTMLElement).querySelector('.searchbar__filter')!;
   const dot = (fixture: ComponentFixture<unknown>): Element | null =>
     (fixture.nativeElement as HTMLElement).querySelector('.searchbar__dot');
+  const clearButton = (fixture: ComponentFixture<unknown>): HTMLButtonElement | null =>
+    (fixture.nativeElement as HTMLElement).querySelector('button.searchbar__clear');
 
   /** Plays the steps: each text is put into the field as typing does, each number lets that time pass. */
   function play(fixture: ComponentFixture<unknown>, steps: Step[]): void {
@@ -117,16 +123,41 @@ describe('SearchbarComponent', () => {
     expect(fixture.componentInstance.terms).toEqual([]);
   });
 
-  it('shows the field with its icons and placeholder beside a tinted filter button when the page listens', () => {
+  it('shows the field with its icon and placeholder beside a tinted, named filter button when the page listens', () => {
     const fixture = render(SearchingPageComponent);
 
     const input = field(fixture);
-    expect([input?.placeholder, input?.clearIcon, input?.searchIcon]).toEqual([
-      'Station, town, road',
-      './assets/icons/close.svg',
-      './assets/icons/search.svg',
-    ]);
+    expect([input?.placeholder, input?.searchIcon]).toEqual(['Station, town, road', './assets/icons/search.svg']);
     expect(filterButton(fixture).color).toBe('primary');
+    expect(filterButton(fixture).getAttribute('aria-label')).toBe('Filters');
+  });
+
+  it('offers a named clear button only while the field holds a text; a tap empties the field and emits at once', () => {
+    const fixture = render(SearchingPageComponent);
+    expect(clearButton(fixture)).toBeNull();
+
+    play(fixture, ['abc', 250]);
+    fixture.detectChanges();
+    const button = clearButton(fixture)!;
+    expect(button.getAttribute('aria-label')).toBe('Clear the search');
+    expect((button.querySelector('ion-icon') as (HTMLElement & { src?: string }) | null)?.src).toBe(
+      './assets/icons/close.svg',
+    );
+
+    button.click();
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+
+    expect(fixture.componentInstance.terms).toEqual(['abc', '']);
+    expect(field(fixture)?.value).toBe('');
+    expect(clearButton(fixture)).toBeNull();
+  });
+
+  it('offers the clear button at once for the page term it starts with', () => {
+    const fixture = render(SearchingPageComponent, (page) => (page.stored = 'diesel'));
+    fixture.detectChanges();
+
+    expect(clearButton(fixture)).not.toBeNull();
   });
 
   it('shows the filter button alone and not tinted when the page does not listen, even after a later subscription', () => {

@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { outputFromObservable, takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
-import { Subject, timer } from 'rxjs';
-import { debounce, distinctUntilChanged, filter } from 'rxjs/operators';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, from, timer } from 'rxjs';
+import { combineLatestWith, debounce, distinctUntilChanged, filter } from 'rxjs/operators';
 
 /** How long a typed text must stay unchanged before the page gets it, in ms. */
 export const SEARCH_SETTLE_MS = 250;
@@ -10,6 +23,9 @@ export const SEARCH_SETTLE_MS = 250;
 export const SEARCH_MIN_LENGTH = 3;
 /** Longest text accepted. */
 export const SEARCH_MAX_LENGTH = 50;
+
+/** Translation key of the field's placeholder, which also names the field for screen readers. */
+const PLACEHOLDER_KEY = 'myStations.actions.searchPlaceholder';
 
 /**
  * Header bar of the list pages: a search field, shown only when the page
@@ -23,7 +39,11 @@ export const SEARCH_MAX_LENGTH = 50;
   styleUrl: './searchbar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchbarComponent implements OnInit {
+export class SearchbarComponent implements OnInit, AfterViewInit {
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly field = viewChild(IonSearchbar);
+
   /** Shows the dot on the filter button. */
   readonly isFilterActive = input(false);
   /** Text put into the field at creation (the page's current search term); not emitted. */
@@ -45,8 +65,12 @@ export class SearchbarComponent implements OnInit {
     validators: [Validators.minLength(SEARCH_MIN_LENGTH), Validators.maxLength(SEARCH_MAX_LENGTH)],
   });
   protected readonly displaySearchbar = signal(false);
+  /** Whether the field holds a text, which the clear button then empties. */
+  protected readonly hasText = signal(false);
+  protected readonly placeholderKey = PLACEHOLDER_KEY;
 
   constructor() {
+    this.searchControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((text) => this.hasText.set(text !== ''));
     this.searchControl.valueChanges
       .pipe(
         // Checked on each text before it may wait, so a too short text never cancels a valid one waiting.
@@ -63,5 +87,38 @@ export class SearchbarComponent implements OnInit {
     // The template's listeners are in place before the first init hook, later ones are ignored on purpose.
     this.displaySearchbar.set(this.searchTerms.observed);
     this.searchControl.setValue(this.defaultSearchValue() ?? '', { emitEvent: false });
+    this.hasText.set(this.searchControl.value !== '');
+  }
+
+  ngAfterViewInit(): void {
+    this.nameFieldInLanguage();
+  }
+
+  /** Empties the field, which ends the search at once, and leaves the focus in it for the next text. */
+  protected clearSearch(): void {
+    this.searchControl.setValue('');
+    void this.field()?.setFocus();
+  }
+
+  /**
+   * The toolkit names its inner input "search text" in every language: the
+   * translated placeholder names it instead, and follows a change of language.
+   */
+  private nameFieldInLanguage(): void {
+    const field = this.field();
+    if (!field) {
+      return;
+    }
+    from(field.getInputElement())
+      .pipe(combineLatestWith(this.translate.stream(PLACEHOLDER_KEY)), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: ([inputElement, text]: [HTMLInputElement, unknown]) => {
+          if (typeof text === 'string') {
+            inputElement.setAttribute('aria-label', text);
+          }
+        },
+        // A field that never got its input has nothing to name.
+        error: () => undefined,
+      });
   }
 }

@@ -63,6 +63,12 @@ export class StationsQuery {
     distinctUntilChanged(),
   );
 
+  /** True once the store holds at least one station. */
+  readonly hasStations$: Observable<boolean> = this.state$.pipe(
+    map((state) => state.ids.length > 0),
+    distinctUntilChanged(),
+  );
+
   readonly selectSearchTerm$: Observable<string | undefined> = this.state$.pipe(
     map((state) => state.ui.searchTerm),
     distinctUntilChanged(),

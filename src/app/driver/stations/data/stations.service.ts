@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, defer, forkJoin, of, throwError } from 'rxjs';
-import { catchError, map, switchMap, take, tap } from 'rxjs/operators';
+import { catchError, finalize, map, switchMap, take, tap } from 'rxjs/operators';
 
 import { TerminalIdService } from '../../../core/device/terminal-id.service';
 import { DEFAULT_LOCALE, LocaleId } from '../../../core/locale/app-locale';
@@ -55,6 +55,11 @@ export class StationsService {
   private readonly terminalId = inject(TerminalIdService);
   private readonly localeService = inject(LocaleService);
 
+  /** Station list fetches under way: the one of the start, one after a reset. */
+  private readonly listFetches = signal(0);
+  /** True while a station list is being fetched, fallbacks included. */
+  readonly isRetrievingStations = computed(() => this.listFetches() > 0);
+
   /**
    * Fetches, sorts and stores the station list and emits the stored list
    * once. On a failure the stored list stays and the failure goes on; with
@@ -62,20 +67,10 @@ export class StationsService {
    * cannot be read either does the stream fail.
    */
   retrieveStations(): Observable<Station[]> {
-    return this.withDeviceId((imei) => this.stationsAPIService.retrieveStations(imei, this.locale())).pipe(
-      map(listOf),
-      catchError((error: unknown) =>
-        this.store.ids().length > 0
-          ? throwError(() => error)
-          : this.stationsAPIService.retrievePreloadStations().pipe(
-              map(listOf),
-              map((records) => this.cleanedPreloadStation(records)),
-            ),
-      ),
-      map((records) => this.sortStations(records.filter(isStationRecord).map(fromDTO))),
-      tap((stations) => this.store.setStations(stations)),
-      map(() => this.store.entities()),
-    );
+    return defer(() => {
+      this.listFetches.update((count) => count + 1);
+      return this.fetchStations().pipe(finalize(() => this.listFetches.update((count) => count - 1)));
+    });
   }
 
   /** Marks a favourite once the back end has it; emits once, or fails with the store unchanged. */
@@ -182,6 +177,24 @@ export class StationsService {
   /** Copies of the preloaded records as a never-rated open station without alert; other fields unchanged. */
   cleanedPreloadStation(list: readonly StationDTO[]): StationDTO[] {
     return list.map((record) => ({ ...record, evals: [], messageAlert: null, nbVotes: 0, status: StationStatus.Open }));
+  }
+
+  /** The fetch of `retrieveStations`, with its fallbacks. */
+  private fetchStations(): Observable<Station[]> {
+    return this.withDeviceId((imei) => this.stationsAPIService.retrieveStations(imei, this.locale())).pipe(
+      map(listOf),
+      catchError((error: unknown) =>
+        this.store.ids().length > 0
+          ? throwError(() => error)
+          : this.stationsAPIService.retrievePreloadStations().pipe(
+              map(listOf),
+              map((records) => this.cleanedPreloadStation(records)),
+            ),
+      ),
+      map((records) => this.sortStations(records.filter(isStationRecord).map(fromDTO))),
+      tap((stations) => this.store.setStations(stations)),
+      map(() => this.store.entities()),
+    );
   }
 
   private locale(): LocaleId {

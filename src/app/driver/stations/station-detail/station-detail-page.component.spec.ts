@@ -76,7 +76,9 @@ describe('Station detail page', () => {
       ],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { myStations: { votersCount: { other: '{{count}} votes' } } });
+    translate.setTranslation('en', {
+      myStations: { votersCount: { other: '{{count}} votes' }, rating: { title: 'Rate {{stationName}}' } },
+    });
     translate.use('en');
     store = TestBed.inject(StationsStore);
     backend = TestBed.inject(HttpTestingController);
@@ -394,7 +396,7 @@ describe('Station detail page', () => {
       expect(fakes.tags.hits).toEqual([]);
     });
 
-    it('opens the rating dialog with the station', async () => {
+    it('opens the rating dialog with the station, named after it', async () => {
       const station = aStation();
       open(station);
 
@@ -404,6 +406,7 @@ describe('Station detail page', () => {
       expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/CLICK_RATE']);
       expect(modals.last().component).toBe(StationRatingPageComponent);
       expect(modals.last().componentProps).toEqual({ station: store.entityMap()['6083'] });
+      expect(modals.last().htmlAttributes).toEqual({ 'aria-label': `Rate ${station.name}` });
       expect(modals.last().presented).toBe(true);
     });
   });

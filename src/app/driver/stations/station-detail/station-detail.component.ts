@@ -12,6 +12,7 @@ import { ClipboardService } from '../../../core/device/clipboard.service';
 import { decimalText } from '../../../core/device/decimal-text';
 import { NavigationLauncherService } from '../../../core/device/navigation-launcher.service';
 import { LoadingService } from '../../../core/util/loading.service';
+import { dialogName } from '../../../shared/dialog/dialog-name';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Station } from '../data/station';
 import { StationServiceItem, stationServices } from '../data/station-services';
@@ -148,6 +149,7 @@ export class StationDetailComponent {
     const modal = await this.modalController.create({
       component: StationRatingPageComponent,
       componentProps: { station: this.station() },
+      htmlAttributes: dialogName(this.translate, 'myStations.rating.title', { stationName: this.station().name }),
     });
     await modal.present();
   }

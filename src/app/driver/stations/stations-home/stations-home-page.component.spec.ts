@@ -35,10 +35,14 @@ describe('StationsHomePageComponent', () => {
   let here: FakeHereService;
 
   const element = (): HTMLElement => shell.nativeElement as HTMLElement;
+  /** The mode buttons marked, for the eye and for screen readers alike. */
   const marked = (): string[] =>
-    ['.stations-mode-map', '.stations-mode-list'].filter((selector) =>
-      element().querySelector(selector)!.classList.contains('stations-mode--active'),
-    );
+    ['.stations-mode-map', '.stations-mode-list'].filter((selector) => {
+      const button = element().querySelector(selector)!;
+      const active = button.classList.contains('stations-mode--active');
+      expect(button.getAttribute('aria-current'), selector).toBe(active ? 'page' : null);
+      return active;
+    });
   const field = (): Field => element().querySelector<Field>('.stations-search ion-searchbar')!;
   const dot = (): Element | null => element().querySelector('.stations-search .searchbar__dot');
   const rowIds = (): string[] =>
@@ -77,7 +81,10 @@ describe('StationsHomePageComponent', () => {
         { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-key' } },
       ],
     });
-    useTranslations(TestBed.inject(TranslateService), { myStations: { title: 'Stations' } });
+    useTranslations(TestBed.inject(TranslateService), {
+      generic: { filter: { title: 'Filters' } },
+      myStations: { title: 'Stations' },
+    });
     store = TestBed.inject(StationsStore);
     store.setStations([
       aStation({ stationId: '1', name: 'Korvel Leipzig', isFavorite: true }),
@@ -147,6 +154,7 @@ describe('StationsHomePageComponent', () => {
     element().querySelector<HTMLElement>('.stations-search .searchbar__filter')!.click();
     await settle();
     expect(fakes.modals.last().component).toBe(StationFilterPageComponent);
+    expect(fakes.modals.last().htmlAttributes).toEqual({ 'aria-label': 'Filters' });
     expect(fakes.modals.last().presented).toBe(true);
     expect(fakes.tags.hits.at(-1)).toBe('STATIONS_LIST/CLICK_FILTERS');
 

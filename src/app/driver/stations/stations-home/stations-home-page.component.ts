@@ -3,9 +3,11 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs/operators';
 
 import { TagService } from '../../../core/analytics/tag.service';
+import { dialogName } from '../../../shared/dialog/dialog-name';
 import { StationsQuery } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
@@ -31,6 +33,7 @@ export class StationsHomePageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly tagService = inject(TagService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly visibility = inject(StationsHomeVisibility);
 
   protected readonly mapPath = `${STATIONS_PATH}/map`;
@@ -81,7 +84,10 @@ export class StationsHomePageComponent implements ViewWillEnter, ViewWillLeave {
     this.openingFilters = true;
     this.tagService.paramsAndSend('STATIONS_LIST', 'CLICK_FILTERS');
     try {
-      const modal = await this.modalController.create({ component: StationFilterPageComponent });
+      const modal = await this.modalController.create({
+        component: StationFilterPageComponent,
+        htmlAttributes: dialogName(this.translate, 'generic.filter.title'),
+      });
       await modal.present();
     } finally {
       this.openingFilters = false;

@@ -71,6 +71,7 @@ describe('StationFilterPageComponent', () => {
       ],
     });
     useTranslations(TestBed.inject(TranslateService), {
+      generic: { filter: { country: 'Land' } },
       myStations: {
         filter: { onWork: 'Works', rupture: 'Shortage' },
         services: {
@@ -104,6 +105,7 @@ describe('StationFilterPageComponent', () => {
     const options = await openDialog('countryCode');
 
     expect(fakes.modals.last().componentProps['title']).toBe('generic.filter.country');
+    expect(fakes.modals.last().htmlAttributes).toEqual({ 'aria-label': 'Land' });
     // "Österreich" sorts with the O in German, not after every unaccented letter.
     expect(options.map(({ key, label, isSelected }) => [key, label, isSelected])).toEqual([
       ['BEL', 'Belgien', false],

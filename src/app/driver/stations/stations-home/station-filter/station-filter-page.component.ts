@@ -9,6 +9,7 @@ import { map } from 'rxjs/operators';
 import { DEFAULT_LOCALE } from '../../../../core/locale/app-locale';
 import { CountryNamesService } from '../../../../core/locale/country-names.service';
 import { LocaleService } from '../../../../core/locale/locale.service';
+import { dialogName } from '../../../../shared/dialog/dialog-name';
 import { FILTER_APPLY_ROLE, FILTER_CANCEL_ROLE, FILTER_RESET_ROLE } from '../../../../shared/filter/filter-roles';
 import { FilterModalItem } from '../../../../shared/filter-modal/filter-modal-item';
 import { FilterModalComponent } from '../../../../shared/filter-modal/filter-modal.component';
@@ -166,6 +167,7 @@ export class StationFilterPageComponent {
       const modal = await this.modalController.create({
         component: FilterModalComponent,
         componentProps: { list: this.sortedByShownName(options), title },
+        htmlAttributes: dialogName(this.translate, title),
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<unknown>();

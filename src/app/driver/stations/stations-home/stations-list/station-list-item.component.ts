@@ -16,6 +16,8 @@ import { titleCase } from '../../station-detail/title-case';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'stations-list-item',
+    // The rows are the items of the list they sit in.
+    role: 'listitem',
     '[attr.data-station-id]': 'station().stationId',
     '[class.stations-list-item--active]': 'active()',
   },

@@ -3,9 +3,14 @@ import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
+import { TerminalIdService } from '../../../../core/device/terminal-id.service';
 import { StationStatus } from '../../data/station';
-import { aStation } from '../../data/station-test-records';
+import { StationDTO } from '../../data/station-dto';
+import { aStation, stationRecord } from '../../data/station-test-records';
+import { StationsAPIService } from '../../data/stations-api.service';
+import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
 import { StationsHomePageModule } from '../stations-home-page.module';
 import {
@@ -195,6 +200,74 @@ describe('StationsListPageComponent', () => {
       'e',
       'É',
     ]);
+  });
+
+  describe('before the first list', () => {
+    /** The answers the start's fetch waits for: the back end's list, then the shipped one if that fails. */
+    let served: Subject<StationDTO[]>;
+    let shipped: Subject<StationDTO[]>;
+
+    const waiting = (): boolean => element().querySelector('.stations-list__waiting') !== null;
+
+    beforeEach(() => {
+      served = new Subject();
+      shipped = new Subject();
+      // The fakes are plain objects: the members the fetch needs are put in place here.
+      Object.assign(TestBed.inject(StationsAPIService), {
+        retrieveStations: () => served,
+        retrievePreloadStations: () => shipped,
+      });
+      Object.assign(TestBed.inject(TerminalIdService), { getDeviceId: () => 'device-1' });
+      store.setStations([]);
+    });
+
+    /** The start's fetch of the list, as the start-up sends it. */
+    function startFetch(): void {
+      TestBed.inject(StationsService)
+        .retrieveStations()
+        .subscribe({ error: () => undefined });
+    }
+
+    it('shows that it is loading instead of a count of none, then the list that arrives', async () => {
+      startFetch();
+      await render();
+      expect(waiting()).toBe(true);
+      expect(countText()).toBe('');
+
+      served.next([stationRecord({ stationId: '1', name: 'Korvel Linz' })]);
+      served.complete();
+      await settle();
+
+      expect(waiting()).toBe(false);
+      expect(countText()).toBe('One station');
+      expect(rowIds()).toEqual(['1']);
+    });
+
+    it.each<{ case: string; answer: (served: Subject<StationDTO[]>, shipped: Subject<StationDTO[]>) => void }>([
+      { case: 'an empty list', answer: (list) => (list.next([]), list.complete()) },
+      {
+        case: 'no list from the back end nor from the app',
+        answer: (list, fallback) => (list.error(new Error('down')), fallback.error(new Error('missing'))),
+      },
+    ])('counts no station once the fetch ends with $case', async ({ answer }) => {
+      startFetch();
+      await render();
+
+      answer(served, shipped);
+      await settle();
+
+      expect(waiting()).toBe(false);
+      expect(countText()).toBe('No station');
+    });
+
+    it('shows the stored list at once while a newer one is fetched', async () => {
+      store.setStations(sixtyStations());
+      startFetch();
+      await render();
+
+      expect(waiting()).toBe(false);
+      expect(countText()).toBe('60 stations');
+    });
   });
 
   describe('selection', () => {

@@ -71,6 +71,15 @@ export class StationsListPageComponent {
   protected readonly selectedStationId = toSignal(this.query.selectedStationId$);
   protected readonly selectedStation = toSignal(this.query.selectedStation$);
 
+  private readonly hasStations = toSignal(this.query.hasStations$, { requireSync: true });
+  /**
+   * Nothing stored yet and a list on its way, as at a first start: a count of
+   * none would read as an empty network, so the page shows that it is loading.
+   */
+  protected readonly awaitingFirstList = computed(
+    () => !this.hasStations() && this.stationsService.isRetrievingStations(),
+  );
+
   constructor() {
     this.stations$.pipe(takeUntilDestroyed()).subscribe((stations) => {
       this.stations.set(stations);

@@ -1,0 +1,132 @@
+import { BrowserContext, Page, expect } from '@playwright/test';
+
+import { seedDriverStorage, seedFleetStorage } from './app-storage';
+import { HOME_PATH } from './home.page';
+import { LanguageChoicePage } from './language-choice.page';
+import { LOGIN_PATH, LoginPage } from './login.page';
+import { NetworkInfoPage } from './network-info.page';
+import { servedStationNamed } from './station-network';
+import { StationDetailPage } from './station-detail.page';
+import { StationsPage } from './stations.page';
+
+export type EditionName = 'driver' | 'fleet';
+
+/** One state of a page a user reaches, as the whole-screen checks (axe, tap targets) visit it. */
+export interface MainScreen {
+  readonly name: string;
+  /** The only edition that has the screen; both when absent. */
+  readonly edition?: EditionName;
+  /** Opened as at a first start, before a language is chosen; otherwise English is stored beforehand. */
+  readonly firstRun?: boolean;
+  /** Brings the page to this state and waits until it is drawn. */
+  readonly open: (page: Page) => Promise<void>;
+}
+
+/** A station with votes, ratings per category and an alert message: the detail shows every block. */
+export const DETAILED_STATION = servedStationNamed('Korvel Den Haag A12');
+
+async function openFirstRun(page: Page): Promise<LanguageChoicePage> {
+  await page.goto('/');
+  const choice = new LanguageChoicePage(page);
+  await choice.expectShown();
+  return choice;
+}
+
+async function openNetworkList(page: Page, status: string): Promise<void> {
+  const news = new NetworkInfoPage(page);
+  await news.openMenu();
+  await news.open(status);
+}
+
+/** Every main screen of both editions; a page added later adds its row here. */
+export const MAIN_SCREENS: readonly MainScreen[] = [
+  { name: 'first run', firstRun: true, open: (page) => openFirstRun(page).then(() => undefined) },
+  {
+    name: 'language picker',
+    firstRun: true,
+    open: async (page) => {
+      const choice = await openFirstRun(page);
+      await choice.languageRow.click();
+      await expect(choice.picker.locator('ion-radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'home',
+    open: async (page) => {
+      await page.goto(HOME_PATH);
+      await expect(page.locator('app-home ion-item').first()).toBeVisible();
+    },
+  },
+  { name: 'stations map', open: (page) => new StationsPage(page).openMap() },
+  { name: 'stations list', open: (page) => new StationsPage(page).openList() },
+  {
+    name: 'stations list with a search',
+    open: async (page) => {
+      const stations = new StationsPage(page);
+      await stations.openList();
+      await stations.typeSearch('Han');
+      await expect(stations.row(0).highlights.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'station filter page',
+    open: async (page) => {
+      const stations = new StationsPage(page);
+      await stations.openList();
+      await stations.openFilters();
+    },
+  },
+  {
+    name: 'filter dialog',
+    open: async (page) => {
+      const stations = new StationsPage(page);
+      await stations.openList();
+      const filters = await stations.openFilters();
+      await filters.item('countryCode').click();
+      await expect(page.locator('ion-modal app-filter-modal ion-checkbox').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'station detail',
+    open: async (page) => {
+      const detail = new StationDetailPage(page);
+      await detail.goto(DETAILED_STATION.stationId);
+      await expect(detail.votes).toBeVisible();
+    },
+  },
+  {
+    name: 'station rating',
+    open: async (page) => {
+      const detail = new StationDetailPage(page);
+      await detail.goto(DETAILED_STATION.stationId);
+      await detail.openRating();
+    },
+  },
+  { name: 'network news menu', open: (page) => new NetworkInfoPage(page).openMenu() },
+  { name: 'network openings', open: (page) => openNetworkList(page, 'opening') },
+  { name: 'network closures for works', open: (page) => openNetworkList(page, 'on-work') },
+  { name: 'network closures', open: (page) => openNetworkList(page, 'closed') },
+  { name: 'network shortages', open: (page) => openNetworkList(page, 'rupture') },
+  {
+    name: 'login',
+    edition: 'fleet',
+    open: async (page) => {
+      await page.goto(LOGIN_PATH);
+      await new LoginPage(page).expectShown();
+    },
+  },
+];
+
+/** The test tags that keep a screen to its edition's project. */
+export function screenTags(screen: MainScreen): string[] {
+  return screen.edition ? [`@${screen.edition}`] : [];
+}
+
+/** Stores the language the screens are checked in, unless the screen is a first run. */
+export async function prepareScreen(context: BrowserContext, screen: MainScreen, edition: string): Promise<void> {
+  if (screen.firstRun) {
+    return;
+  }
+  const seed = edition === 'fleet' ? seedFleetStorage : seedDriverStorage;
+  await seed(context, { locale: 'en' });
+}
