@@ -80,11 +80,6 @@ export const MAY_IMPORT = {
 export const ALLOWED_EDGES = [
   {
     from: 'src/app/core/startup/startup.service.ts',
-    to: 'src/app/fleet-manager/account-balance/dma.store.ts',
-    reason: 'the start-up empties the balance store at every change of client',
-  },
-  {
-    from: 'src/app/core/startup/startup.service.ts',
     to: 'src/app/driver/stations/data/stations.service.ts',
     reason: 'the start-up refreshes the station list, loaded after the first screen',
     lazy: true,
