@@ -10,7 +10,6 @@ import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-de
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
-import { TeasingService } from '../teasing/teasing.service';
 import { LoginData } from './login-data';
 import { UserQuery } from './user.query';
 import { STORAGE_KEY_KEEP_CONNECTED, STORAGE_KEY_LAST, UserService } from './user.service';
@@ -37,7 +36,6 @@ describe('UserService', () => {
   let storage: FakeKeyValueStorage;
   let platform: FakeDevicePlatform;
   let navigateRoot: ReturnType<typeof vi.fn>;
-  let updateTeasing: ReturnType<typeof vi.fn>;
   /** What happened, in order; a change event notes the client the store held at that moment. */
   let events: string[];
   let subscriptions: Subscription;
@@ -46,7 +44,6 @@ describe('UserService', () => {
     storage = new FakeKeyValueStorage(stored);
     platform = new FakeDevicePlatform();
     navigateRoot = vi.fn().mockResolvedValue(true);
-    updateTeasing = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -56,7 +53,6 @@ describe('UserService', () => {
         { provide: ENVIRONMENT, useValue: env },
         { provide: LocaleService, useValue: { getSelectedLocale: () => 'fr' } },
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: TeasingService, useValue: { updateTeasing } },
       ],
     });
     service = TestBed.inject(UserService);
@@ -70,7 +66,7 @@ describe('UserService', () => {
     subscriptions.add(
       service.sessionChanged$.subscribe((id) => events.push(`session ${id} (store ${query.clientId()})`)),
     );
-    updateTeasing.mockImplementation(async () => events.push('teaser'));
+    subscriptions.add(service.loggedIn$.subscribe((id) => events.push(`logged in ${id} (store ${query.clientId()})`)));
   }
 
   async function logIn(clientId: string, answer: Partial<LoginData> = {}, email?: string) {
@@ -98,7 +94,7 @@ describe('UserService', () => {
   });
 
   describe('login', () => {
-    it('gives the answer at once, then announces the new client once the store holds it, then refreshes the teaser', async () => {
+    it('gives the answer at once, then announces the new client once the store holds it, then the login', async () => {
       setUp();
       const answers: string[] = [];
       service.login(A, PASSWORD, TOKEN).subscribe(() => answers.push(`answer (store ${query.clientId()})`));
@@ -107,10 +103,10 @@ describe('UserService', () => {
       expect(answers).toEqual(['answer (store undefined)']);
       await settle();
 
-      expect(events).toEqual([`changed ${A} (store ${A})`, `session ${A} (store ${A})`, 'teaser']);
+      expect(events).toEqual([`changed ${A} (store ${A})`, `session ${A} (store ${A})`, `logged in ${A} (store ${A})`]);
     });
 
-    it('announces no change at a new login of the last client, but refreshes the teaser each time', async () => {
+    it('announces no change at a new login of the last client, but the login each time', async () => {
       setUp();
       await logIn(A);
       await logOut();
@@ -118,8 +114,7 @@ describe('UserService', () => {
 
       await logIn(A);
 
-      expect(events).toEqual([`session ${A} (store ${A})`, 'teaser']);
-      expect(updateTeasing).toHaveBeenCalledTimes(2);
+      expect(events).toEqual([`session ${A} (store ${A})`, `logged in ${A} (store ${A})`]);
     });
 
     it('announces the same client again after the settings reset', async () => {

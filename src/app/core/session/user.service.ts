@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -18,7 +18,6 @@ import {
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
-import { TeasingService } from '../teasing/teasing.service';
 import { AuthAPIService } from './auth-api.service';
 import { LoginData } from './login-data';
 import { MultipassAccount } from './multipass-account';
@@ -70,13 +69,15 @@ function singleFlight<T>(start: () => Observable<T>): () => Observable<T> {
  * switching, the device-side alert counters, and the keep-connected rule of
  * the fleet-manager edition.
  *
- * Two announcements of a change of customer:
+ * Its announcements, for the services that follow the session (it calls none of them):
  * - `userHasChanged` comes at the moments the account caches need: at a login
  *   after the store holds the new client, at a logout and an account switch
  *   before the store changes (the store may still hold the former client);
  * - `sessionChanged$` comes after every login, logout, switch and reset, once
  *   the store holds the new state, for readers of the session such as the
- *   analytics variables.
+ *   analytics variables;
+ * - `loggedIn$` comes after every successful login, last, for what a login
+ *   refreshes (the teaser card).
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -87,8 +88,8 @@ export class UserService {
   private readonly platform = inject(DevicePlatformService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly navController = inject(NavController);
-  private readonly injector = inject(Injector);
   private readonly sessionChanges = new Subject<string | undefined>();
+  private readonly logins = new Subject<string>();
 
   /**
    * The new client number at the login of another client and at every switch,
@@ -99,6 +100,13 @@ export class UserService {
 
   /** The client number (undefined when logged out) once the store holds the new session. */
   readonly sessionChanged$: Observable<string | undefined> = this.sessionChanges.asObservable();
+
+  /**
+   * The typed client number after every successful login, also of the client
+   * logged in last, once the store holds it and the change events above have
+   * been sent. Not at an account switch, nor on a restart.
+   */
+  readonly loggedIn$: Observable<string> = this.logins.asObservable();
 
   /**
    * Sends the logout and, once the back end has accepted it, clears the session
@@ -334,7 +342,7 @@ export class UserService {
         this.notifyUserChange(typedClientId);
       }
       this.announceSession();
-      this.refreshTeasing();
+      this.logins.next(typedClientId);
     });
   }
 
@@ -348,14 +356,6 @@ export class UserService {
 
   private announceSession(): void {
     this.sessionChanges.next(this.store.clientId());
-  }
-
-  private refreshTeasing(): void {
-    // Looked up here: the teaser service reads the session, so it cannot be built with this one.
-    this.injector
-      .get(TeasingService)
-      .updateTeasing()
-      .catch(() => undefined);
   }
 
   private async sessionRuleSaysClose(): Promise<boolean> {

@@ -1,11 +1,13 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, concat, defer, lastValueFrom, of } from 'rxjs';
 import { catchError, finalize, map, tap } from 'rxjs/operators';
 
 import { ENVIRONMENT } from '../environment.token';
 import { DEFAULT_LOCALE } from '../locale/app-locale';
 import { LocaleService } from '../locale/locale.service';
+import { UserService } from '../session/user.service';
 import { UtilService } from '../util/util.service';
 import { Teasing } from './teasing';
 import {
@@ -21,6 +23,7 @@ export const RESOURCE_URL = '/appfleetmanager/clientmetrics/findAppsTeasing';
 /**
  * The home page's teaser card: kept in memory with the time of its last fetch,
  * the edition's built-in card while nothing better is known or when the back end fails.
+ * Every login fetches it again.
  */
 @Injectable({ providedIn: 'root' })
 export class TeasingService {
@@ -42,6 +45,12 @@ export class TeasingService {
 
   /** Epoch ms of the last fetch, successful or not; absent until the first one. */
   private lastFetch?: number;
+
+  constructor() {
+    inject(UserService)
+      .loggedIn$.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.updateTeasing());
+  }
 
   /** Makes the built-in card current, then fetches; resolves with the resulting card, never rejects. */
   init(): Promise<Teasing> {
