@@ -1,23 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  Observable,
-  ReplaySubject,
-  Subject,
-  concatMap,
-  defer,
-  from,
-  lastValueFrom,
-  map,
-  of,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { Observable, Subject, concatMap, from, lastValueFrom, map, of, switchMap, tap } from 'rxjs';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
+import { singleFlight } from '../util/single-flight';
 import { AuthAPIService } from './auth-api.service';
 import { LoginData } from './login-data';
 import { MultipassAccount } from './multipass-account';
@@ -37,31 +26,6 @@ const LOGIN_PAGE = '/fleet-manager/login';
 /** A multi-account entry as kept: the client number without its "-" suffix. */
 function toMultipassAccount(entry: MultipassAccount): MultipassAccount {
   return { clientId: String(entry.clientId).split('-')[0], corporateName: entry.corporateName };
-}
-
-/**
- * A stream that callers share while it runs: a call during a run joins it
- * (and gets its answer), a call after it has ended starts a new one.
- */
-function singleFlight<T>(start: () => Observable<T>): () => Observable<T> {
-  let flight: ReplaySubject<T> | undefined;
-  const open = (): ReplaySubject<T> => {
-    const current = new ReplaySubject<T>(1);
-    flight = current;
-    start().subscribe({
-      next: (value) => current.next(value),
-      error: (error: unknown) => {
-        flight = undefined;
-        current.error(error);
-      },
-      complete: () => {
-        flight = undefined;
-        current.complete();
-      },
-    });
-    return current;
-  };
-  return () => defer(() => flight ?? open());
 }
 
 /**
