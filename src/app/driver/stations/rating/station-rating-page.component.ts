@@ -10,7 +10,7 @@ import { LoadingService } from '../../../core/util/loading.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Station } from '../data/station';
 import { StationEvalInput, StationsService } from '../data/stations.service';
-import { whileLoading } from '../station-detail/while-loading';
+import { whileLoading } from '../../../core/util/while-loading';
 import { RatingCategory, RatingCategoryCode, RatingCategoryEntry, RatingSubCategory } from './rating-category';
 
 /** A five-star mark (null until set) or a tick box. */

@@ -19,9 +19,9 @@ import { SELECTED_STATION_PARAM } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { RatingCategoryEntry, ratingCategoryOf } from '../rating/rating-category';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
-import { titleCase } from './title-case';
+import { titleCase } from '../../../shared/transforms/title-case';
 import { isWebAddress } from './web-address';
-import { whileLoading } from './while-loading';
+import { whileLoading } from '../../../core/util/while-loading';
 
 /** The map page, which centres on the station named by its "selectedStation" parameter. */
 export const STATIONS_MAP_URL = '/driver/stations/map';

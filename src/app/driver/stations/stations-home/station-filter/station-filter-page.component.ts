@@ -17,7 +17,7 @@ import { StationFilters } from '../../data/station-filters';
 import { StationServiceKey, stationServices } from '../../data/station-services';
 import { StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
-import { distinctBy } from '../../data/text/distinct-by';
+import { distinctBy } from '../../../../core/util/distinct-by';
 import { STATION_STATUS_FILTERS } from './station-status-filters';
 
 /** The filters chosen through the checkbox dialog; the favourites filter is a toggle. */
