@@ -1,5 +1,5 @@
-import { NetworkFlatRecordDTO, NetworkShortageRecordDTO } from './network-info-records';
 import { normalizeCountryCode } from '../../../core/locale/normalize-country-code';
+import { NetworkFlatRecordDTO, NetworkShortageRecordDTO } from './network-info-records';
 
 /** A row of the network-information lists (openings, works, closures, shortages); dates are texts as the server formats them. */
 export interface NetworkInfoStation {

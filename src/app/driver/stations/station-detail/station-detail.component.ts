@@ -11,17 +11,18 @@ import { TagService } from '../../../core/analytics/tag.service';
 import { ClipboardService } from '../../../core/device/clipboard.service';
 import { decimalText } from '../../../core/device/decimal-text';
 import { NavigationLauncherService } from '../../../core/device/navigation-launcher.service';
+import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { LoadingService } from '../../../core/util/loading.service';
+import { whileLoading } from '../../../core/util/while-loading';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { titleCase } from '../../../shared/transforms/title-case';
 import { Station } from '../data/station';
 import { StationServiceItem, stationServices } from '../data/station-services';
 import { SELECTED_STATION_PARAM } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { RatingCategoryEntry, ratingCategoryOf } from '../rating/rating-category';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
-import { titleCase } from '../../../shared/transforms/title-case';
 import { isWebAddress } from './web-address';
-import { whileLoading } from '../../../core/util/while-loading';
 
 /** The map page, which centres on the station named by its "selectedStation" parameter. */
 export const STATIONS_MAP_URL = '/driver/stations/map';
@@ -178,7 +179,6 @@ export class StationDetailComponent {
   }
 
   private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translateOrKey(this.translate, key);
   }
 }
