@@ -74,7 +74,8 @@ export const MAY_IMPORT = {
 
 /**
  * Imports across areas that the design requires, each with its reason. `from` and `to`
- * are workspace paths; `typeOnly` edges allow `import type` alone, `lazy` edges only `import()`.
+ * are workspace paths (a `from` ending in "/" stands for every file below that folder);
+ * `typeOnly` edges allow `import type` alone, `lazy` edges only `import()`.
  * @type {readonly { from: string; to: string; reason: string; typeOnly?: boolean; lazy?: boolean }[]}
  */
 export const ALLOWED_EDGES = [
@@ -89,6 +90,11 @@ export const ALLOWED_EDGES = [
     to: 'src/app/shared/onboarding-slider/tuto-slide.ts',
     reason: "the tutorial lists are made of the slider's slides, a type the slider owns",
     typeOnly: true,
+  },
+  {
+    from: 'e2e/',
+    to: 'src/app/core/routing/app-pages.ts',
+    reason: 'the browser tests open the pages at the addresses the app itself uses; the table is plain data',
   },
 ];
 
@@ -156,7 +162,9 @@ export function refusal(file, target, kind) {
   const subject = relFrom.replace(/\.spec\.ts$/, '.ts');
   const edge = ALLOWED_EDGES.find(
     (allowed) =>
-      (allowed.from === relFrom || allowed.from === subject) &&
+      (allowed.from === relFrom ||
+        allowed.from === subject ||
+        (allowed.from.endsWith('/') && relFrom.startsWith(allowed.from))) &&
       allowed.to === relTo &&
       (!allowed.typeOnly || kind.typeOnly || isTestCode(file)) &&
       (!allowed.lazy || kind.lazy || isTestCode(file)),

@@ -22,6 +22,7 @@ describe('import layering', () => {
     ['src/app/driver/home/home-page.component.ts', 'src/app/account/balance/dma.service.ts', STATIC],
     ['src/app/fleet-manager/login/login-page.component.ts', 'src/app/account/balance/dma.store.ts', STATIC],
     ['src/app/session-resets.ts', 'src/app/account/balance/dma.store.ts', STATIC],
+    ['e2e/session.e2e.ts', 'src/app/core/routing/app-pages.ts', STATIC],
   ])('lets %s import %s', (from, to, kind) => {
     expect(refusal(at(from), at(to), kind)).toBeUndefined();
   });
@@ -65,6 +66,7 @@ describe('import layering', () => {
       /"account" may not import from "fleet-manager"/,
     ],
     ['simulator/stations/station.routes.ts', 'src/app/driver/stations/data/station.ts', STATIC, /"simulator" may not/],
+    ['e2e/session.e2e.ts', 'src/app/core/session/user-role.ts', STATIC, /"e2e" may not import from "core"/],
     ['src/app/core/session/user.service.ts', 'src/testing/provide-test-environment.ts', STATIC, /test double/],
     [
       'src/app/driver/stations/map/here-map.component.ts',

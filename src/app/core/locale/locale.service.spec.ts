@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppReloadService } from '../device/app-reload.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { SplashScreenService } from '../device/splash-screen.service';
+import { APP_PAGES } from '../routing/app-pages';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { CountryNamesService } from './country-names.service';
 import { LocaleService } from './locale.service';
@@ -120,9 +121,9 @@ describe('LocaleService', () => {
     it('replaces the address and reloads, in a browser without the splash screen', () => {
       const service = setUp();
 
-      service.applyLocaleChange('/driver/home');
+      service.applyLocaleChange(APP_PAGES.home);
 
-      expect(reloader.replaceAddress).toHaveBeenCalledWith('/driver/home');
+      expect(reloader.replaceAddress).toHaveBeenCalledWith(APP_PAGES.home);
       expect(reloader.reload).toHaveBeenCalled();
       expect(splash.show).not.toHaveBeenCalled();
     });

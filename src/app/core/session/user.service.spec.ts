@@ -9,6 +9,7 @@ import { Environment } from '../../../environments/environment.model';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
+import { APP_PAGES } from '../routing/app-pages';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { LoginData } from './login-data';
 import { UserQuery } from './user.query';
@@ -220,7 +221,7 @@ describe('UserService', () => {
       expect(answers).toEqual(['OK', 'OK', 'closed OK', 'closed OK']);
       expect(events.filter((event) => event.startsWith('changed'))).toHaveLength(1);
       expect(navigateRoot).toHaveBeenCalledOnce();
-      expect(navigateRoot).toHaveBeenCalledWith('/fleet-manager/login', {
+      expect(navigateRoot).toHaveBeenCalledWith(APP_PAGES.login, {
         animated: true,
         animationDirection: 'back',
         replaceUrl: true,

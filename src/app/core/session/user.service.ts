@@ -5,6 +5,7 @@ import { Observable, Subject, concatMap, from, lastValueFrom, map, of, switchMap
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';
+import { APP_PAGES } from '../routing/app-pages';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
 import { singleFlight } from '../util/single-flight';
 import { AuthAPIService } from './auth-api.service';
@@ -20,8 +21,6 @@ export const STORAGE_KEY_KEEP_CONNECTED = 'appKeepConnect';
 export const DEFAUT_STATE_KEEP_CONNECTED = true;
 /** Time in the background (ms) from which a return ends the session. */
 export const SESSION_MAX = 120000;
-
-const LOGIN_PAGE = '/fleet-manager/login';
 
 /** A multi-account entry as kept: the client number without its "-" suffix. */
 function toMultipassAccount(entry: MultipassAccount): MultipassAccount {
@@ -92,7 +91,7 @@ export class UserService {
     this.logout().pipe(
       concatMap((answer) =>
         from(
-          this.navController.navigateRoot(LOGIN_PAGE, {
+          this.navController.navigateRoot(APP_PAGES.login, {
             animated: true,
             animationDirection: 'back',
             replaceUrl: true,

@@ -4,6 +4,7 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, defer, take } from 'rxjs';
 
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { LoadingService } from '../../core/util/loading.service';
@@ -11,8 +12,6 @@ import { whileLoading } from '../../core/util/while-loading';
 import { ToastService } from '../../shared/toast/toast.service';
 import { BotProtectionService } from './bot-protection.service';
 
-/** Where a logged-in customer goes. */
-export const HOME_URL = '/driver/home';
 /** Bot-protection action of a log-in. */
 export const LOGIN_ACTION = 'registerSubmit';
 /** Message of the overlay while the log-in runs. */
@@ -78,7 +77,7 @@ export class LoginPageComponent {
   }
 
   private goHome(): Promise<boolean> {
-    return this.navController.navigateRoot(HOME_URL, { replaceUrl: true });
+    return this.navController.navigateRoot(APP_PAGES.home, { replaceUrl: true });
   }
 
   private async showBadCredentials(): Promise<void> {

@@ -5,13 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
 import { LocaleService } from '../../core/locale/locale.service';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import {
   LANGUAGE_SELECTED_ROLE,
   SelectLanguageComponent,
 } from '../../shared/select-language/select-language.component';
-
-/** Where the app restarts once the language is stored. */
-export const AFTER_LANGUAGE_CHOICE_URL = '/driver/home';
 
 /**
  * First-run page: proposes the device's language, lets the user pick another
@@ -67,7 +65,7 @@ export class LanguageChoicePageComponent {
       .persistLocale(locale)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.localeService.applyLocaleChange(AFTER_LANGUAGE_CHOICE_URL),
+        next: () => this.localeService.applyLocaleChange(APP_PAGES.home),
         error: (error: unknown) => console.error('[localeService] unable to store the language choice', error),
       });
   }

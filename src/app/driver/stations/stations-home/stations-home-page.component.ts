@@ -6,11 +6,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs/operators';
 
 import { TagService } from '../../../core/analytics/tag.service';
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { StationsQuery } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
 import { StationsHomeVisibility } from './stations-home-visibility';
-import { STATIONS_PATH } from './stations-list/stations-list-page.component';
 
 /**
  * The stations area: search bar, filter button and the switch between the
@@ -33,8 +33,8 @@ export class StationsHomePageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly modalController = inject(ModalController);
   private readonly visibility = inject(StationsHomeVisibility);
 
-  protected readonly mapPath = `${STATIONS_PATH}/map`;
-  protected readonly listPath = `${STATIONS_PATH}/list`;
+  protected readonly mapPath = APP_PAGES.stationsMap;
+  protected readonly listPath = APP_PAGES.stationsList;
   /** The stored term, so that a term typed before a restart shows again. */
   protected readonly defaultSearchTerm = this.query.getSearchTerm();
   protected readonly hasFilters = toSignal(this.query.hasFilters$, { requireSync: true });
