@@ -92,6 +92,11 @@ export const ALLOWED_EDGES = [
     typeOnly: true,
   },
   {
+    from: 'simulator/fixtures/roles.ts',
+    to: 'src/app/core/session/user-role.ts',
+    reason: 'the demo customers are granted the role strings the app tests; the table is plain data, written once',
+  },
+  {
     from: 'e2e/',
     to: 'src/app/core/routing/app-pages.ts',
     reason: 'the browser tests open the pages at the addresses the app itself uses; the table is plain data',

@@ -23,6 +23,7 @@ describe('import layering', () => {
     ['src/app/fleet-manager/login/login-page.component.ts', 'src/app/account/balance/dma.store.ts', STATIC],
     ['src/app/session-resets.ts', 'src/app/account/balance/dma.store.ts', STATIC],
     ['e2e/session.e2e.ts', 'src/app/core/routing/app-pages.ts', STATIC],
+    ['simulator/fixtures/roles.ts', 'src/app/core/session/user-role.ts', STATIC],
   ])('lets %s import %s', (from, to, kind) => {
     expect(refusal(at(from), at(to), kind)).toBeUndefined();
   });
@@ -67,6 +68,7 @@ describe('import layering', () => {
     ],
     ['simulator/stations/station.routes.ts', 'src/app/driver/stations/data/station.ts', STATIC, /"simulator" may not/],
     ['e2e/session.e2e.ts', 'src/app/core/session/user-role.ts', STATIC, /"e2e" may not import from "core"/],
+    ['simulator/fixtures/customers.ts', 'src/app/core/session/user-role.ts', STATIC, /"simulator" may not/],
     ['src/app/core/session/user.service.ts', 'src/testing/provide-test-environment.ts', STATIC, /test double/],
     [
       'src/app/driver/stations/map/here-map.component.ts',
