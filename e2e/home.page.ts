@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-export const HOME_PATH = '/driver/home';
+import { APP_PAGES } from '../src/app/core/routing/app-pages';
 
 /** The home page and its session buttons (fleet-manager edition). */
 export class HomePage {
@@ -14,12 +14,12 @@ export class HomePage {
 
   /** The home page with the session's log-out button, once the session is stored. */
   async expectLoggedIn(): Promise<void> {
-    await expect(this.page).toHaveURL(new RegExp(`${HOME_PATH}$`));
+    await expect(this.page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
     await expect(this.logout).toBeVisible();
   }
 
   async expectLoggedOut(): Promise<void> {
-    await expect(this.page).toHaveURL(new RegExp(`${HOME_PATH}$`));
+    await expect(this.page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
     await expect(this.login).toBeVisible();
     await expect(this.logout).toHaveCount(0);
   }

@@ -1,13 +1,13 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { APP_PAGES } from '../src/app/core/routing/app-pages';
+
 /** Credentials typed into the login page; a named user adds an e-mail. */
 export interface Credentials {
   readonly login: string;
   readonly pwd: string;
   readonly userEmail?: string;
 }
-
-export const LOGIN_PATH = '/fleet-manager/login';
 
 /** The fleet-manager login page. */
 export class LoginPage {
@@ -25,7 +25,7 @@ export class LoginPage {
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.page).toHaveURL(new RegExp(`${LOGIN_PATH}$`));
+    await expect(this.page).toHaveURL(new RegExp(`${APP_PAGES.login}$`));
     await expect(this.submit).toBeVisible();
   }
 

@@ -1,9 +1,9 @@
 import { BrowserContext, Page, expect } from '@playwright/test';
 
+import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { seedDriverStorage, seedFleetStorage } from './app-storage';
-import { HOME_PATH } from './home.page';
 import { LanguageChoicePage } from './language-choice.page';
-import { LOGIN_PATH, LoginPage } from './login.page';
+import { LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
 import { servedStationNamed } from './station-network';
 import { StationDetailPage } from './station-detail.page';
@@ -53,7 +53,7 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
   {
     name: 'home',
     open: async (page) => {
-      await page.goto(HOME_PATH);
+      await page.goto(APP_PAGES.home);
       await expect(page.locator('app-home ion-item').first()).toBeVisible();
     },
   },
@@ -111,7 +111,7 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     name: 'login',
     edition: 'fleet',
     open: async (page) => {
-      await page.goto(LOGIN_PATH);
+      await page.goto(APP_PAGES.login);
       await new LoginPage(page).expectShown();
     },
   },

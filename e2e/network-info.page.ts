@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-export const NETWORK_INFO_PATH = '/driver/network-info';
+import { APP_PAGES, networkInfoListPage } from '../src/app/core/routing/app-pages';
 
 /** The list page of one kind of news. */
 export interface NetworkInfoList {
@@ -25,7 +25,7 @@ export class NetworkInfoPage {
   }
 
   async openMenu(): Promise<void> {
-    await this.page.goto(NETWORK_INFO_PATH);
+    await this.page.goto(APP_PAGES.networkInfo);
     await expect(this.entries.first()).toBeVisible();
   }
 
@@ -48,7 +48,7 @@ export class NetworkInfoPage {
   /** Taps a menu entry and waits for its list. */
   async open(status: string): Promise<void> {
     await this.entry(status).click();
-    await expect(this.page).toHaveURL(new RegExp(`${NETWORK_INFO_PATH}/${status}$`));
+    await expect(this.page).toHaveURL(new RegExp(`${networkInfoListPage(status)}$`));
     await expect(this.listOf(status).root).toBeVisible();
   }
 }

@@ -1,9 +1,10 @@
 import { type DemoCustomer, DEMO_PASSWORD, findCustomer } from '../simulator/fixtures/customers';
 import { ROLE } from '../simulator/fixtures/roles';
+import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
 import { seedFleetStorage } from './app-storage';
 import { expect, test } from './fixtures';
-import { HOME_PATH, HomePage } from './home.page';
+import { HomePage } from './home.page';
 import { Credentials, LoginPage } from './login.page';
 import { translated } from './translations';
 
@@ -95,7 +96,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
 
     await login.expectShown();
     await expect.poll(() => simulator.answered(LOGOUT_PATH).length).toBe(1);
-    await navigateInApp(page, HOME_PATH);
+    await navigateInApp(page, APP_PAGES.home);
     await home.expectLoggedOut();
   });
 
@@ -107,10 +108,10 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await login.logIn(WITHOUT_BILLS);
       await home.expectLoggedIn();
 
-      await navigateInApp(page, '/fleet-manager/my-bills');
+      await navigateInApp(page, APP_PAGES.myBills);
 
       // The router puts the address back once the guard has refused.
-      await expect(page).toHaveURL(new RegExp(`${HOME_PATH}$`));
+      await expect(page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
       await expect(home.logout).toBeVisible();
       await expect(page.getByText(billsTitle)).toHaveCount(0);
     });
@@ -120,7 +121,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await login.logIn(FULL_RIGHTS);
       await home.expectLoggedIn();
 
-      await navigateInApp(page, '/fleet-manager/my-bills');
+      await navigateInApp(page, APP_PAGES.myBills);
 
       await expect(page).toHaveURL(/\/fleet-manager\/my-bills$/);
       await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();

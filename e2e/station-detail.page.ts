@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { STATIONS_PATH } from './stations.page';
+import { stationDetailPage } from '../src/app/core/routing/app-pages';
 
 /** The detail page of one station, and the detail block it holds. */
 export class StationDetailPage {
@@ -23,13 +23,13 @@ export class StationDetailPage {
   }
 
   async goto(stationId: string): Promise<void> {
-    await this.page.goto(`${STATIONS_PATH}/${stationId}`);
+    await this.page.goto(stationDetailPage(stationId));
     await this.expectShown(stationId);
   }
 
   /** The page of this station, with its name as the title. */
   async expectShown(stationId: string, name?: string): Promise<void> {
-    await expect(this.page).toHaveURL(new RegExp(`${STATIONS_PATH}/${stationId}$`));
+    await expect(this.page).toHaveURL(new RegExp(`${stationDetailPage(stationId)}$`));
     await expect(this.detail).toHaveAttribute('data-station-id', stationId);
     if (name !== undefined) {
       await expect(this.title).toHaveText(name.trim());

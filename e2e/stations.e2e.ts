@@ -1,14 +1,15 @@
 import { Page } from '@playwright/test';
 
 import type { FixtureStation } from '../simulator/fixtures/network';
+import { APP_PAGES, stationDetailPage } from '../src/app/core/routing/app-pages';
 import { navigateInApp } from './app-events';
 import { seedDriverStorage } from './app-storage';
 import { expect, test } from './fixtures';
 import { shownText } from './shown-text';
 import { translated } from './translations';
-import { PRELOADED_STATION_COUNT, SERVED_STATIONS, folded, servedStationNamed, servedWhere } from './station-network';
 import { StationDetailPage } from './station-detail.page';
-import { STATIONS_LIST_PATH, StationsPage } from './stations.page';
+import { PRELOADED_STATION_COUNT, SERVED_STATIONS, folded, servedStationNamed, servedWhere } from './station-network';
+import { StationsPage } from './stations.page';
 
 const STATION_LIST_PATH = 'stationDevice/findStationsWithFavorites';
 const FAVORITE_PATH = 'stationDevice/createStationFavorite';
@@ -160,7 +161,7 @@ test.describe('stations', { tag: '@driver' }, () => {
     await detail.expectShown(stationId, name);
     await detail.expectFavorite(true);
 
-    await navigateInApp(page, STATIONS_LIST_PATH);
+    await navigateInApp(page, APP_PAGES.stationsList);
     await expect(stations.row(0).name).toHaveText(name);
     await expect(stations.row(0).favoriteMark).toBeVisible();
     await expect(stations.rows.locator('.station-list-item__favorite')).toHaveCount(1);
@@ -245,7 +246,7 @@ test.describe('stations', { tag: '@driver' }, () => {
   }) => {
     await simulator.fault({ path: STATION_LIST_PATH, kind: 'delay', delayMs: 2_000, times: 1 });
 
-    await page.goto(STATIONS_LIST_PATH);
+    await page.goto(APP_PAGES.stationsList);
 
     await expect(stations.waiting).toBeVisible();
     await expect(stations.waiting).toHaveText(shownText('en', 'message.info.processing'));
@@ -268,7 +269,7 @@ test.describe('stations', { tag: '@driver' }, () => {
     expect(answers.length).toBeGreaterThan(0);
     expect(answers.every((status) => status === 500)).toBe(true);
     // The shipped list has no votes and no alerts: this station shows neither, though the back end has both.
-    await navigateInApp(page, `/driver/stations/${RATED_STATION.stationId}`);
+    await navigateInApp(page, stationDetailPage(RATED_STATION.stationId));
     await detail.expectShown(RATED_STATION.stationId, RATED_STATION.name);
     await expect(detail.votes).toHaveCount(0);
     await expect(detail.detail.locator('.station-detail__alert')).toHaveCount(0);

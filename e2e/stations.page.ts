@@ -1,8 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-export const STATIONS_PATH = '/driver/stations';
-export const STATIONS_LIST_PATH = `${STATIONS_PATH}/list`;
-export const STATIONS_MAP_PATH = `${STATIONS_PATH}/map`;
+import { APP_PAGES } from '../src/app/core/routing/app-pages';
 
 /** The stations home: search bar, filter button, map/list switch, and the list and map children. */
 export class StationsPage {
@@ -40,13 +38,13 @@ export class StationsPage {
   }
 
   async openList(): Promise<void> {
-    await this.page.goto(STATIONS_LIST_PATH);
+    await this.page.goto(APP_PAGES.stationsList);
     await expect(this.resultCount).toHaveAttribute('data-count', /\d+/);
   }
 
   async openMap(): Promise<void> {
-    await this.page.goto(STATIONS_PATH);
-    await expect(this.page).toHaveURL(new RegExp(`${STATIONS_MAP_PATH}$`));
+    await this.page.goto(APP_PAGES.stations);
+    await expect(this.page).toHaveURL(new RegExp(`${APP_PAGES.stationsMap}$`));
     await expect(this.page.locator('app-stations-map .kmk-map')).toBeVisible();
   }
 

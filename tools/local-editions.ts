@@ -1,3 +1,5 @@
+import { APP_PAGES } from '../src/app/core/routing/app-pages';
+
 /**
  * The two production editions built against the local simulator, as the
  * browser tests and the benchmark serve them.
@@ -20,14 +22,14 @@ export const LOCAL_EDITIONS: readonly LocalEdition[] = [
     configuration: 'production,driver-local',
     browserDir: 'dist/driver-local/browser',
     port: 4300,
-    startPath: '/driver/home',
+    startPath: APP_PAGES.home,
   },
   {
     name: 'fleet',
     configuration: 'production,fleet-local',
     browserDir: 'dist/fleet-local/browser',
     port: 4301,
-    startPath: '/fleet-manager/login',
+    startPath: APP_PAGES.login,
   },
 ];
 

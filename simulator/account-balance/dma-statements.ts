@@ -1,16 +1,13 @@
-/** The account-balance statement of one client, as the back end sends it. */
-export interface DmaStatement {
-  readonly amountDMALimit: number;
-  readonly amountExpiredNotPaid: number;
-  readonly amountInProgress: number;
-  readonly amountInProgressNotExpired: number;
-  readonly amountInProgressNotInvoiced: number;
-  readonly amountTotal: number;
-  readonly clientId: string;
-  readonly currency: string;
-  /** Epoch ms of the back end's last update. */
-  readonly dateLastUpdate: number;
-}
+import type { DmaStatement as AppDmaStatement } from '../../src/app/account/balance/dma-statement';
+
+/**
+ * The account-balance statement of one client, as the back end sends it: the
+ * app's record with every field set, the client number as text and the last
+ * update in epoch ms.
+ */
+export type DmaStatement = {
+  readonly [K in keyof AppDmaStatement]: NonNullable<AppDmaStatement[K]>;
+} & { readonly clientId: string; readonly dateLastUpdate: number };
 
 // Fixed times, so that every run shows the same "last updated" date.
 const JUNE_2 = Date.UTC(2025, 5, 2, 4, 15);

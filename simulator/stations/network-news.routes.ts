@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { NetworkShortageRecordDTO } from '../../src/app/driver/stations/data/network-info-records';
 import type { RouteModule } from '../route-registry';
 import { type NetworkNews, buildNetworkNews, productName } from './network-news';
 import { servedNetwork } from './station-state';
@@ -40,7 +41,7 @@ export const networkNewsRoutes: RouteModule = (app) => {
     servedNews().closures.slice(0, count(request.query.nbStations, 10)),
   );
   app.post<ListQuery>('station/findOnRuptureStations', async (request) =>
-    servedNews().shortages.map((shortage) => ({
+    servedNews().shortages.map((shortage): NetworkShortageRecordDTO => ({
       ...shortage,
       productName: productName(shortage.productId, request.query.lg),
     })),

@@ -1,49 +1,26 @@
+import type {
+  NetworkFlatRecordDTO,
+  NetworkShortageRecordDTO,
+  NetworkShortageStationDTO,
+} from '../../src/app/driver/stations/data/network-info-records';
 import { type NetworkStation, STATION_STATUS, formatDay, referenceDayPlus } from '../fixtures/network';
 import { type Random, createRandom } from '../fixtures/random';
 
-/** A record of the openings, works and closures lists; dates as day texts ("12/03/2027"). */
-export interface FlatNetworkRecord {
-  closingDate: string | null;
-  /** Alpha-2, as the public station API sends it. */
-  countryCode: string;
-  isAdblueStation: boolean;
-  isDieselFuelStation: boolean;
-  isHVO: boolean;
-  isGnr: boolean;
-  isZumvek: boolean;
-  latitude: number;
-  longitude: number;
-  name: string;
-  onWorksBeginDate: string | null;
-  onWorksEndDate: string | null;
-  openingDate: string | null;
-  stationId: string;
-  /** The nearest open station of the same country, for a station that cannot serve. */
-  stationReportId: string | null;
-}
+/**
+ * A record of the openings, works and closures lists: the app's record with
+ * every field present, dates as day texts ("12/03/2027"), the country code in
+ * alpha-2 as the public station API sends it, and as `stationReportId` the
+ * nearest open station of the same country for a station that cannot serve.
+ */
+export type FlatNetworkRecord = Required<NetworkFlatRecordDTO> & { countryCode: string };
 
-export type ShortageStation = Pick<
-  FlatNetworkRecord,
-  | 'countryCode'
-  | 'isAdblueStation'
-  | 'isDieselFuelStation'
-  | 'isHVO'
-  | 'isGnr'
-  | 'isZumvek'
-  | 'latitude'
-  | 'longitude'
-  | 'name'
-  | 'stationReportId'
->;
+export type ShortageStation = Pick<FlatNetworkRecord, keyof NetworkShortageStationDTO>;
 
 /** A shortage without its product's name, which depends on the language asked. */
-export interface Shortage {
+export type Shortage = Omit<NetworkShortageRecordDTO, 'station' | 'productId' | 'productName'> & {
   station: ShortageStation;
   productId: ShortageProductId;
-  soldOutBeginningDateFormat: string;
-  soldOutEndDateFormat: string;
-  stationId: string;
-}
+};
 
 export interface NetworkNews {
   /** Latest first, as every list below. */

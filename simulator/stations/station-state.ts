@@ -1,3 +1,4 @@
+import type { StationEval } from '../../src/app/driver/stations/data/station-eval';
 import {
   type FixtureEvaluation,
   type FixtureStation,
@@ -7,12 +8,7 @@ import {
 } from '../fixtures/network';
 
 /** One vote as the rating page sends it. */
-export interface SubmittedMark {
-  category: string;
-  eval: string;
-  subCategory: string;
-  stationId: string;
-}
+export type SubmittedMark = StationEval;
 
 export interface RecordedVote {
   readonly imei: string;

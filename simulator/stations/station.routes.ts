@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { StationRatingReply } from '../../src/app/driver/stations/data/station-eval';
 import { bodyFields } from '../lenient-body';
 import type { RouteModule } from '../route-registry';
 import { textField } from '../text-field';
@@ -66,7 +67,7 @@ export function stationRoutesOver(state: StationState): RouteModule {
       return {
         evals: rating.evals.map((entry) => ({ eval: entry.eval, category: entry.category })),
         nbVotes: rating.nbVotes,
-      };
+      } satisfies StationRatingReply;
     });
   };
 }

@@ -1,11 +1,7 @@
-/** One teaser card as the back end sends it; `image` is a path on the back end. */
-export interface TeasingAnswer {
-  readonly image: string;
-  readonly link: string;
-  readonly linkTitle: string;
-  readonly locale: string;
-  readonly title: string;
-}
+import type { Teasing } from '../../src/app/core/teasing/teasing';
+
+/** One teaser card as the back end sends it, every field present; `image` is a path on the back end. */
+export type TeasingAnswer = Required<Teasing>;
 
 /** The picture's file name under "teasing/images/". */
 export const TEASING_IMAGE_FILE = 'fuel-card-offer.svg';

@@ -6,12 +6,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
+import { provideSessionResets } from './session-resets';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, CoreModule],
   // Change detection follows signals, template events and markForCheck: nothing patches the browser's APIs.
-  providers: [provideZonelessChangeDetection()],
+  providers: [provideZonelessChangeDetection(), provideSessionResets()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

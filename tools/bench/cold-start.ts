@@ -1,6 +1,7 @@
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 
 import { LANGUAGE_CHOICE } from '../../e2e/language-choice.selectors';
+import { APP_PAGES } from '../../src/app/core/routing/app-pages';
 import type { LocalEdition } from '../local-editions';
 import { FirstScreen, firstScreenProbe } from './first-screen-probe';
 import { BenchContext, Measurement, median } from './measurement';
@@ -15,8 +16,8 @@ const TIMEOUT_MS = 30_000;
 
 /** The screen a returning user sees first, and which of its elements carry translated texts. */
 const FIRST_SCREENS: Record<LocalEdition['name'], FirstScreen> = {
-  driver: { path: '/driver/home', textSelector: 'app-home ion-label' },
-  fleet: { path: '/fleet-manager/login', textSelector: 'ion-title' },
+  driver: { path: APP_PAGES.home, textSelector: 'app-home ion-label' },
+  fleet: { path: APP_PAGES.login, textSelector: 'ion-title' },
 };
 
 /**

@@ -7,6 +7,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 
+import { APP_PAGES } from '../../src/app/core/routing/app-pages';
 import { seedDriverStorage } from '../../e2e/app-storage';
 import { BenchContext, BenchRow, Measurement, median } from './measurement';
 
@@ -25,7 +26,7 @@ const KEY_DELAY_MS = 80;
 const TERMS = ['Hannover', 'Paris', 'Madrid', 'Kassel', 'Leipzig', 'Lyon'];
 const ROUNDS = 2;
 
-const LIST_PATH = '/driver/stations/list';
+const LIST_PATH = APP_PAGES.stationsList;
 const SEARCH_INPUT = 'app-stations-home app-searchbar ion-searchbar input';
 /** The count once the station list has arrived: an empty store counts 0 first. */
 const FILLED_RESULT_COUNT = 'app-stations-list .stations-result-count[data-count]:not([data-count="0"])';

@@ -74,15 +74,11 @@ export const MAY_IMPORT = {
 
 /**
  * Imports across areas that the design requires, each with its reason. `from` and `to`
- * are workspace paths; `typeOnly` edges allow `import type` alone, `lazy` edges only `import()`.
+ * are workspace paths (a `from` ending in "/" stands for every file below that folder);
+ * `typeOnly` edges allow `import type` alone, `lazy` edges only `import()`.
  * @type {readonly { from: string; to: string; reason: string; typeOnly?: boolean; lazy?: boolean }[]}
  */
 export const ALLOWED_EDGES = [
-  {
-    from: 'src/app/core/startup/startup.service.ts',
-    to: 'src/app/fleet-manager/account-balance/dma.store.ts',
-    reason: 'the start-up empties the balance store at every change of client',
-  },
   {
     from: 'src/app/core/startup/startup.service.ts',
     to: 'src/app/driver/stations/data/stations.service.ts',
@@ -94,6 +90,16 @@ export const ALLOWED_EDGES = [
     to: 'src/app/shared/onboarding-slider/tuto-slide.ts',
     reason: "the tutorial lists are made of the slider's slides, a type the slider owns",
     typeOnly: true,
+  },
+  {
+    from: 'simulator/fixtures/roles.ts',
+    to: 'src/app/core/session/user-role.ts',
+    reason: 'the demo customers are granted the role strings the app tests; the table is plain data, written once',
+  },
+  {
+    from: 'e2e/',
+    to: 'src/app/core/routing/app-pages.ts',
+    reason: 'the browser tests open the pages at the addresses the app itself uses; the table is plain data',
   },
 ];
 
@@ -161,7 +167,9 @@ export function refusal(file, target, kind) {
   const subject = relFrom.replace(/\.spec\.ts$/, '.ts');
   const edge = ALLOWED_EDGES.find(
     (allowed) =>
-      (allowed.from === relFrom || allowed.from === subject) &&
+      (allowed.from === relFrom ||
+        allowed.from === subject ||
+        (allowed.from.endsWith('/') && relFrom.startsWith(allowed.from))) &&
       allowed.to === relTo &&
       (!allowed.typeOnly || kind.typeOnly || isTestCode(file)) &&
       (!allowed.lazy || kind.lazy || isTestCode(file)),

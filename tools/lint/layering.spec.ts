@@ -19,6 +19,11 @@ describe('import layering', () => {
     ['src/app/core/prefs/tuto-helper.ts', 'src/app/shared/onboarding-slider/tuto-slide.ts', TYPE],
     ['simulator/stations/station.routes.ts', 'src/app/driver/stations/data/station-dto.ts', TYPE],
     ['src/app/core/session/user.service.spec.ts', 'src/testing/provide-test-environment.ts', STATIC],
+    ['src/app/driver/home/home-page.component.ts', 'src/app/account/balance/dma.service.ts', STATIC],
+    ['src/app/fleet-manager/login/login-page.component.ts', 'src/app/account/balance/dma.store.ts', STATIC],
+    ['src/app/session-resets.ts', 'src/app/account/balance/dma.store.ts', STATIC],
+    ['e2e/session.e2e.ts', 'src/app/core/routing/app-pages.ts', STATIC],
+    ['simulator/fixtures/roles.ts', 'src/app/core/session/user-role.ts', STATIC],
   ])('lets %s import %s', (from, to, kind) => {
     expect(refusal(at(from), at(to), kind)).toBeUndefined();
   });
@@ -49,7 +54,21 @@ describe('import layering', () => {
       /"core" may not/,
     ],
     ['src/app/core/prefs/tuto-helper.ts', 'src/app/shared/onboarding-slider/tuto-slide.ts', STATIC, /"core" may not/],
+    [
+      'src/app/core/startup/startup.service.ts',
+      'src/app/account/balance/dma.store.ts',
+      STATIC,
+      /"core" may not import from "account"/,
+    ],
+    [
+      'src/app/account/balance/dma.service.ts',
+      'src/app/fleet-manager/login/login-page.component.ts',
+      STATIC,
+      /"account" may not import from "fleet-manager"/,
+    ],
     ['simulator/stations/station.routes.ts', 'src/app/driver/stations/data/station.ts', STATIC, /"simulator" may not/],
+    ['e2e/session.e2e.ts', 'src/app/core/session/user-role.ts', STATIC, /"e2e" may not import from "core"/],
+    ['simulator/fixtures/customers.ts', 'src/app/core/session/user-role.ts', STATIC, /"simulator" may not/],
     ['src/app/core/session/user.service.ts', 'src/testing/provide-test-environment.ts', STATIC, /test double/],
     [
       'src/app/driver/stations/map/here-map.component.ts',

@@ -12,6 +12,7 @@ import { provideIonic } from './ionic/provide-ionic';
 import { DEFAULT_LOCALE } from './locale/app-locale';
 import { LocaleService } from './locale/locale.service';
 import { TranslationFilesLoader } from './locale/translation-files.loader';
+import { APP_PAGES } from './routing/app-pages';
 import { StartupService } from './startup/startup.service';
 
 /** The app-wide services, settings and start-up; imported once, by the root module. */
@@ -31,7 +32,7 @@ import { StartupService } from './startup/startup.service';
       fallbackLang: DEFAULT_LOCALE,
     }),
     provideIonic({
-      backButtonDefaultHref: '/driver',
+      backButtonDefaultHref: APP_PAGES.driver,
       backButtonIcon: './assets/icons/chevron-back.svg',
       mode: 'md',
       spinner: 'lines',

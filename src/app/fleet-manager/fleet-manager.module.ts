@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
 
+import { APP_PAGES } from '../core/routing/app-pages';
 import { FleetManagerGuard } from './fleet-manager.guard';
 
 /** An account page, opened only through the role guard, which runs on every visit. */
@@ -47,7 +48,7 @@ const routes: Routes = [
     path: 'my-alerts',
     loadChildren: () => import('./my-alerts/my-alerts-page.module').then((m) => m.MyAlertsPageModule),
   }),
-  { path: '**', redirectTo: '/fleet-manager/login' },
+  { path: '**', redirectTo: APP_PAGES.login },
 ];
 
 /** The fleet-manager area: the login page and the account pages. */

@@ -87,6 +87,7 @@ describe('TagService', () => {
   let library: FakeTagLibrary;
   let session: FakeSession;
   let locale: LocaleId | undefined;
+  let persistedLocales: Subject<LocaleId>;
   let load: Subject<void>;
   let loadScript: ReturnType<typeof vi.fn<(url: string) => Observable<void>>>;
   let service: TagService;
@@ -103,6 +104,7 @@ describe('TagService', () => {
     library = new FakeTagLibrary();
     session = new FakeSession();
     locale = 'it';
+    persistedLocales = new Subject<LocaleId>();
     load = new Subject<void>();
     loadScript = vi.fn((_url: string) => load.asObservable());
     TestBed.configureTestingModule({
@@ -110,7 +112,10 @@ describe('TagService', () => {
         { provide: ENVIRONMENT, useValue: ENV },
         { provide: UtilService, useValue: { loadScript } },
         { provide: UserService, useValue: session },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
+        {
+          provide: LocaleService,
+          useValue: { getSelectedLocale: () => locale, localePersisted$: persistedLocales.asObservable() },
+        },
       ],
     });
     service = TestBed.inject(TagService);
@@ -207,6 +212,14 @@ describe('TagService', () => {
         [undefined, null],
         ['222222', 'PR-9'],
       ]);
+    });
+
+    it('refreshes when a language choice has been stored', () => {
+      session.login = '333333';
+      locale = 'pl';
+      persistedLocales.next('pl');
+      service.paramsAndSend('HOME', 'PAGE');
+      expect(library.sent.map((hit) => [hit.customVars[1], hit.visitorId])).toEqual([[16, '333333']]);
     });
 
     it.each([

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, merge } from 'rxjs';
 
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
@@ -27,7 +27,8 @@ export const MAX_HELD_HITS = 20;
  */
 @Injectable({ providedIn: 'root' })
 export class TagService {
-  private readonly injector = inject(Injector);
+  private readonly userService = inject(UserService);
+  private readonly localeService = inject(LocaleService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly util = inject(UtilService);
   private readonly document = inject(DOCUMENT);
@@ -68,23 +69,19 @@ export class TagService {
 
   /** Reads the language, prescriber and logged-in client again for the next hits. */
   appStateHasBeenUpdated(): void {
-    const user = this.injector.get(UserService);
-    const locale = this.injector.get(LocaleService).getSelectedLocale();
+    const locale = this.localeService.getSelectedLocale();
     this.customVars = {
       1: locale ? LANGUAGES_MATCHING[locale] : undefined,
-      2: user.getPrescriberId(),
+      2: this.userService.getPrescriberId(),
       3: this.environment.version.appVersion,
     };
     console.log('Tag custom variables', JSON.stringify(this.customVars));
-    this.visitorId = user.getLogin() || undefined;
+    this.visitorId = this.userService.getLogin() || undefined;
     // The client number identifies a customer: the log only says whether one is set.
     console.log('Tag identified visitor', this.visitorId ? 'set' : 'none');
   }
 
   private async start(): Promise<void> {
-    // Looked up only now, here and in each refresh: the locale service calls this one
-    // on a change of language, so building them together would make a cycle.
-    const user = this.injector.get(UserService);
     try {
       await firstValueFrom(this.util.loadScript(TAG_LIBRARY_URL));
       const library = findTagLibrary(this.document.defaultView);
@@ -100,8 +97,10 @@ export class TagService {
       return;
     }
     this.appStateHasBeenUpdated();
-    // Fires once the user store holds the new customer, so the refresh never reads the one who left.
-    user.sessionChanged$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.appStateHasBeenUpdated());
+    // The session event fires once the user store holds the new customer, so the refresh never reads the one who left.
+    merge(this.userService.sessionChanged$, this.localeService.localePersisted$)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.appStateHasBeenUpdated());
     const tracker = this.tracker;
     this.heldPages.splice(0).forEach((page) => this.send(tracker, page));
   }

@@ -3,6 +3,7 @@ import { Observable, lastValueFrom } from 'rxjs';
 
 import { FakeDevicePlatform } from '../device/fake-device-platform';
 import { NativeHttpOptions } from '../device/native-http.model';
+import { APP_PAGES } from '../routing/app-pages';
 import { RequestChainHarness, TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
 
 describe('NativeHttpInterceptor', () => {
@@ -172,7 +173,7 @@ describe('NativeHttpInterceptor', () => {
       await vi.waitFor(() => expect(chain.navigation.roots).toHaveLength(1));
 
       expect(chain.navigation.roots).toEqual([
-        { url: '/fleet-manager/login', options: { animated: true, animationDirection: 'back', replaceUrl: true } },
+        { url: APP_PAGES.login, options: { animated: true, animationDirection: 'back', replaceUrl: true } },
       ]);
       expect(settled).toBe(false);
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { APP_PAGES } from '../routing/app-pages';
 import { TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
 
 describe('SessionInterceptor', () => {
@@ -20,7 +21,7 @@ describe('SessionInterceptor', () => {
       await vi.waitFor(() => expect(chain.navigation.roots).toHaveLength(1));
 
       expect(chain.navigation.roots).toEqual([
-        { url: '/fleet-manager/login', options: { animated: true, animationDirection: 'back', replaceUrl: true } },
+        { url: APP_PAGES.login, options: { animated: true, animationDirection: 'back', replaceUrl: true } },
       ]);
       expect(settled).toBe(false);
 

@@ -3,6 +3,7 @@ import { Router, UrlTree, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { APP_PAGES } from '../routing/app-pages';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { LocaleGuard } from './locale.guard';
 
@@ -30,6 +31,6 @@ describe('LocaleGuard', () => {
     const result = await firstValueFrom(guardWith(stored).canActivate());
 
     expect(result).toBeInstanceOf(UrlTree);
-    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/onboarding/language-choice');
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe(APP_PAGES.languageChoice);
   });
 });

@@ -3,9 +3,8 @@ import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
+import { APP_PAGES } from '../routing/app-pages';
 import { LocaleService } from './locale.service';
-
-export const LANGUAGE_CHOICE_PATH = '/onboarding/language-choice';
 
 /** Keeps a user who has never chosen a language out of the main areas. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +20,6 @@ export class LocaleGuard implements CanActivate {
   hasSelectedLocale(): Observable<true | UrlTree> {
     return this.localeService
       .getPersistedLocale()
-      .pipe(map((locale) => (locale ? true : this.router.parseUrl(LANGUAGE_CHOICE_PATH))));
+      .pipe(map((locale) => (locale ? true : this.router.parseUrl(APP_PAGES.languageChoice))));
   }
 }

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { TagService } from '../analytics/tag.service';
 import { AppReloadService } from '../device/app-reload.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { SplashScreenService } from '../device/splash-screen.service';
+import { APP_PAGES } from '../routing/app-pages';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { CountryNamesService } from './country-names.service';
 import { LocaleService } from './locale.service';
@@ -19,14 +19,13 @@ describe('LocaleService', () => {
   let translate: { setFallbackLang: ReturnType<typeof vi.fn>; use: ReturnType<typeof vi.fn> };
   let reloader: { replaceAddress: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
   let splash: { show: ReturnType<typeof vi.fn> };
-  let tag: { appStateHasBeenUpdated: ReturnType<typeof vi.fn> };
+  let persisted: string[];
 
   function setUp(stored: Record<string, unknown> = {}, platform = new FakeDevicePlatform()) {
     storage = new FakeKeyValueStorage(stored);
     translate = { setFallbackLang: vi.fn(), use: vi.fn() };
     reloader = { replaceAddress: vi.fn(), reload: vi.fn() };
     splash = { show: vi.fn().mockResolvedValue(undefined) };
-    tag = { appStateHasBeenUpdated: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideFakeKeyValueStorage(storage),
@@ -34,10 +33,12 @@ describe('LocaleService', () => {
         { provide: TranslateService, useValue: translate },
         { provide: AppReloadService, useValue: reloader },
         { provide: SplashScreenService, useValue: splash },
-        { provide: TagService, useValue: tag },
       ],
     });
-    return TestBed.inject(LocaleService);
+    const service = TestBed.inject(LocaleService);
+    persisted = [];
+    service.localePersisted$.subscribe((locale) => persisted.push(locale));
+    return service;
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -95,7 +96,7 @@ describe('LocaleService', () => {
       expect(service.getSelectedLocale()).toBe('en');
     });
 
-    it('tells the subscriber when the write has finished and refreshes the analytics language', async () => {
+    it('tells the subscriber when the write has finished, then the readers of the language', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const service = setUp();
 
@@ -104,7 +105,7 @@ describe('LocaleService', () => {
       expect(log).toHaveBeenCalledWith(
         '[localeService] new local pl is now persisted, reload the page to make the change happen',
       );
-      await vi.waitFor(() => expect(tag.appStateHasBeenUpdated).toHaveBeenCalledOnce());
+      expect(persisted).toEqual(['pl']);
     });
 
     it('fails the stream when the write fails', async () => {
@@ -112,7 +113,7 @@ describe('LocaleService', () => {
       storage.failWrites = true;
 
       await expect(firstValueFrom(service.persistLocale('pl'))).rejects.toThrow();
-      expect(tag.appStateHasBeenUpdated).not.toHaveBeenCalled();
+      expect(persisted).toEqual([]);
     });
   });
 
@@ -120,9 +121,9 @@ describe('LocaleService', () => {
     it('replaces the address and reloads, in a browser without the splash screen', () => {
       const service = setUp();
 
-      service.applyLocaleChange('/driver/home');
+      service.applyLocaleChange(APP_PAGES.home);
 
-      expect(reloader.replaceAddress).toHaveBeenCalledWith('/driver/home');
+      expect(reloader.replaceAddress).toHaveBeenCalledWith(APP_PAGES.home);
       expect(reloader.reload).toHaveBeenCalled();
       expect(splash.show).not.toHaveBeenCalled();
     });

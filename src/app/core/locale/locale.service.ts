@@ -1,7 +1,7 @@
 import { DOCUMENT, getLocaleDirection } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from } from 'rxjs';
+import { Observable, Subject, firstValueFrom, from } from 'rxjs';
 import { map, tap } from 'rxjs/operators';
 
 import { AppReloadService } from '../device/app-reload.service';
@@ -29,10 +29,16 @@ export class LocaleService {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly reloader = inject(AppReloadService);
   private readonly document = inject(DOCUMENT);
-  // The analytics read the language from here, so they are looked up (and loaded) when needed.
-  private readonly injector = inject(Injector);
+  private readonly persisted = new Subject<LocaleId>();
   private selected?: LocaleId;
   private initialised?: Promise<LocaleId>;
+
+  /**
+   * Each choice once `persistLocale` has stored it and its caller has been
+   * told, for readers of the language such as the analytics variables. Only
+   * new events; a failed write sends none.
+   */
+  readonly localePersisted$: Observable<LocaleId> = this.persisted.asObservable();
 
   /** Chooses and prepares the language of the run; runs once, later calls share the result. */
   init(): Promise<LocaleId> {
@@ -63,9 +69,7 @@ export class LocaleService {
     return from(write).pipe(
       tap(() => {
         console.log(`[localeService] new local ${locale} is now persisted, reload the page to make the change happen`);
-        void import('../analytics/tag.service').then(({ TagService }) =>
-          this.injector.get(TagService).appStateHasBeenUpdated(),
-        );
+        this.persisted.next(locale);
       }),
     );
   }

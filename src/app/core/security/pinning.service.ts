@@ -6,6 +6,7 @@ import { DevicePlatformService } from '../device/device-platform.service';
 import { isNativeHttpFailure } from '../device/native-http.model';
 import { NativeHttpService } from '../device/native-http.service';
 import { ENVIRONMENT } from '../environment.token';
+import { translateOrKey } from '../locale/translate-or-key';
 import { presentAlert } from './present-alert';
 
 /** Native status of a server whose certificate is not one of the pinned ones. */
@@ -99,7 +100,6 @@ export class PinningService {
   }
 
   private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translateOrKey(this.translate, key);
   }
 }

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';
+import { translateOrKey } from '../locale/translate-or-key';
 import { presentAlert } from './present-alert';
 import { STORE_URL } from './store-url';
 import { CHECKVERSION, versionCheckAddress } from './version-check-address';
@@ -116,8 +117,7 @@ export class VersionMinimumService {
   }
 
   private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translateOrKey(this.translate, key);
   }
 }
 

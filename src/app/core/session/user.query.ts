@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { getState, watchState } from '@ngrx/signals';
-import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
+import { getState } from '@ngrx/signals';
+import { Observable, distinctUntilChanged, map } from 'rxjs';
 
+import { selectState, storeState$ } from '../store/store-state-stream';
 import { AccountStatement } from './account-statement';
 import { ClientProductServiceEntry } from './client-product-service-entry';
 import { MultipassAccount } from './multipass-account';
@@ -31,7 +32,7 @@ function sameAmount(a: SessionAmount | null, b: SessionAmount | null): boolean {
 @Injectable({ providedIn: 'root' })
 export class UserQuery {
   private readonly store = inject(UserStore);
-  private readonly state$ = new BehaviorSubject<UserState>(getState(this.store));
+  private readonly state$ = storeState$<UserState>(this.store);
 
   /** A client is logged in. */
   readonly isAuthenticated$ = this.select((state) => isSet(state.clientId));
@@ -49,11 +50,6 @@ export class UserQuery {
     distinctUntilChanged(sameAmount),
   );
   readonly roles$: Observable<string[]> = this.select((state) => state.roles);
-
-  constructor() {
-    // Called at once and then synchronously on every change of the store.
-    watchState(this.store, (state) => this.state$.next(state));
-  }
 
   isAuthenticated(): boolean {
     return isSet(this.store.clientId());
@@ -110,6 +106,6 @@ export class UserQuery {
   }
 
   private select<T>(project: (state: UserState) => T): Observable<T> {
-    return this.state$.pipe(map(project), distinctUntilChanged());
+    return selectState(this.state$, project);
   }
 }

@@ -9,8 +9,8 @@ import { Environment } from '../../../environments/environment.model';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
+import { APP_PAGES } from '../routing/app-pages';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
-import { TeasingService } from '../teasing/teasing.service';
 import { LoginData } from './login-data';
 import { UserQuery } from './user.query';
 import { STORAGE_KEY_KEEP_CONNECTED, STORAGE_KEY_LAST, UserService } from './user.service';
@@ -37,7 +37,6 @@ describe('UserService', () => {
   let storage: FakeKeyValueStorage;
   let platform: FakeDevicePlatform;
   let navigateRoot: ReturnType<typeof vi.fn>;
-  let updateTeasing: ReturnType<typeof vi.fn>;
   /** What happened, in order; a change event notes the client the store held at that moment. */
   let events: string[];
   let subscriptions: Subscription;
@@ -46,7 +45,6 @@ describe('UserService', () => {
     storage = new FakeKeyValueStorage(stored);
     platform = new FakeDevicePlatform();
     navigateRoot = vi.fn().mockResolvedValue(true);
-    updateTeasing = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -56,7 +54,6 @@ describe('UserService', () => {
         { provide: ENVIRONMENT, useValue: env },
         { provide: LocaleService, useValue: { getSelectedLocale: () => 'fr' } },
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: TeasingService, useValue: { updateTeasing } },
       ],
     });
     service = TestBed.inject(UserService);
@@ -70,7 +67,7 @@ describe('UserService', () => {
     subscriptions.add(
       service.sessionChanged$.subscribe((id) => events.push(`session ${id} (store ${query.clientId()})`)),
     );
-    updateTeasing.mockImplementation(async () => events.push('teaser'));
+    subscriptions.add(service.loggedIn$.subscribe((id) => events.push(`logged in ${id} (store ${query.clientId()})`)));
   }
 
   async function logIn(clientId: string, answer: Partial<LoginData> = {}, email?: string) {
@@ -98,7 +95,7 @@ describe('UserService', () => {
   });
 
   describe('login', () => {
-    it('gives the answer at once, then announces the new client once the store holds it, then refreshes the teaser', async () => {
+    it('gives the answer at once, then announces the new client once the store holds it, then the login', async () => {
       setUp();
       const answers: string[] = [];
       service.login(A, PASSWORD, TOKEN).subscribe(() => answers.push(`answer (store ${query.clientId()})`));
@@ -107,10 +104,10 @@ describe('UserService', () => {
       expect(answers).toEqual(['answer (store undefined)']);
       await settle();
 
-      expect(events).toEqual([`changed ${A} (store ${A})`, `session ${A} (store ${A})`, 'teaser']);
+      expect(events).toEqual([`changed ${A} (store ${A})`, `session ${A} (store ${A})`, `logged in ${A} (store ${A})`]);
     });
 
-    it('announces no change at a new login of the last client, but refreshes the teaser each time', async () => {
+    it('announces no change at a new login of the last client, but the login each time', async () => {
       setUp();
       await logIn(A);
       await logOut();
@@ -118,8 +115,7 @@ describe('UserService', () => {
 
       await logIn(A);
 
-      expect(events).toEqual([`session ${A} (store ${A})`, 'teaser']);
-      expect(updateTeasing).toHaveBeenCalledTimes(2);
+      expect(events).toEqual([`session ${A} (store ${A})`, `logged in ${A} (store ${A})`]);
     });
 
     it('announces the same client again after the settings reset', async () => {
@@ -225,7 +221,7 @@ describe('UserService', () => {
       expect(answers).toEqual(['OK', 'OK', 'closed OK', 'closed OK']);
       expect(events.filter((event) => event.startsWith('changed'))).toHaveLength(1);
       expect(navigateRoot).toHaveBeenCalledOnce();
-      expect(navigateRoot).toHaveBeenCalledWith('/fleet-manager/login', {
+      expect(navigateRoot).toHaveBeenCalledWith(APP_PAGES.login, {
         animated: true,
         animationDirection: 'back',
         replaceUrl: true,

@@ -1,24 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  Observable,
-  ReplaySubject,
-  Subject,
-  concatMap,
-  defer,
-  from,
-  lastValueFrom,
-  map,
-  of,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { Observable, Subject, concatMap, from, lastValueFrom, map, of, switchMap, tap } from 'rxjs';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';
+import { APP_PAGES } from '../routing/app-pages';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
-import { TeasingService } from '../teasing/teasing.service';
+import { singleFlight } from '../util/single-flight';
 import { AuthAPIService } from './auth-api.service';
 import { LoginData } from './login-data';
 import { MultipassAccount } from './multipass-account';
@@ -33,36 +22,9 @@ export const DEFAUT_STATE_KEEP_CONNECTED = true;
 /** Time in the background (ms) from which a return ends the session. */
 export const SESSION_MAX = 120000;
 
-const LOGIN_PAGE = '/fleet-manager/login';
-
 /** A multi-account entry as kept: the client number without its "-" suffix. */
 function toMultipassAccount(entry: MultipassAccount): MultipassAccount {
   return { clientId: String(entry.clientId).split('-')[0], corporateName: entry.corporateName };
-}
-
-/**
- * A stream that callers share while it runs: a call during a run joins it
- * (and gets its answer), a call after it has ended starts a new one.
- */
-function singleFlight<T>(start: () => Observable<T>): () => Observable<T> {
-  let flight: ReplaySubject<T> | undefined;
-  const open = (): ReplaySubject<T> => {
-    const current = new ReplaySubject<T>(1);
-    flight = current;
-    start().subscribe({
-      next: (value) => current.next(value),
-      error: (error: unknown) => {
-        flight = undefined;
-        current.error(error);
-      },
-      complete: () => {
-        flight = undefined;
-        current.complete();
-      },
-    });
-    return current;
-  };
-  return () => defer(() => flight ?? open());
 }
 
 /**
@@ -70,13 +32,15 @@ function singleFlight<T>(start: () => Observable<T>): () => Observable<T> {
  * switching, the device-side alert counters, and the keep-connected rule of
  * the fleet-manager edition.
  *
- * Two announcements of a change of customer:
+ * Its announcements, for the services that follow the session (it calls none of them):
  * - `userHasChanged` comes at the moments the account caches need: at a login
  *   after the store holds the new client, at a logout and an account switch
  *   before the store changes (the store may still hold the former client);
  * - `sessionChanged$` comes after every login, logout, switch and reset, once
  *   the store holds the new state, for readers of the session such as the
- *   analytics variables.
+ *   analytics variables;
+ * - `loggedIn$` comes after every successful login, last, for what a login
+ *   refreshes (the teaser card).
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -87,8 +51,8 @@ export class UserService {
   private readonly platform = inject(DevicePlatformService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly navController = inject(NavController);
-  private readonly injector = inject(Injector);
   private readonly sessionChanges = new Subject<string | undefined>();
+  private readonly logins = new Subject<string>();
 
   /**
    * The new client number at the login of another client and at every switch,
@@ -99,6 +63,13 @@ export class UserService {
 
   /** The client number (undefined when logged out) once the store holds the new session. */
   readonly sessionChanged$: Observable<string | undefined> = this.sessionChanges.asObservable();
+
+  /**
+   * The typed client number after every successful login, also of the client
+   * logged in last, once the store holds it and the change events above have
+   * been sent. Not at an account switch, nor on a restart.
+   */
+  readonly loggedIn$: Observable<string> = this.logins.asObservable();
 
   /**
    * Sends the logout and, once the back end has accepted it, clears the session
@@ -120,7 +91,7 @@ export class UserService {
     this.logout().pipe(
       concatMap((answer) =>
         from(
-          this.navController.navigateRoot(LOGIN_PAGE, {
+          this.navController.navigateRoot(APP_PAGES.login, {
             animated: true,
             animationDirection: 'back',
             replaceUrl: true,
@@ -334,7 +305,7 @@ export class UserService {
         this.notifyUserChange(typedClientId);
       }
       this.announceSession();
-      this.refreshTeasing();
+      this.logins.next(typedClientId);
     });
   }
 
@@ -348,14 +319,6 @@ export class UserService {
 
   private announceSession(): void {
     this.sessionChanges.next(this.store.clientId());
-  }
-
-  private refreshTeasing(): void {
-    // Looked up here: the teaser service reads the session, so it cannot be built with this one.
-    this.injector
-      .get(TeasingService)
-      .updateTeasing()
-      .catch(() => undefined);
   }
 
   private async sessionRuleSaysClose(): Promise<boolean> {

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { StationsService } from '../../driver/stations/data/stations.service';
-import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
 import { TagService } from '../analytics/tag.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
 import { PrefsService } from '../prefs/prefs.service';
+import { provideSessionReset } from '../session/session-resets';
 import { UserService } from '../session/user.service';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
@@ -42,8 +42,8 @@ describe('StartupService', () => {
       push: { init: record('push', overrides.push) },
       user: { userHasChanged, applySessionRuleAtStart: record('sessionRule') },
       tag: { init: record('tag') },
-      teasing: { init: record('teasing'), reset: vi.fn(() => calls.push('reset teasing')) },
-      dma: { reset: vi.fn(() => calls.push('reset dma')) },
+      teasing: { init: record('teasing'), reset: () => void calls.push('reset teasing') },
+      dma: { reset: () => void calls.push('reset dma') },
       stations: {
         retrieveStations: vi.fn(() => {
           calls.push('stations');
@@ -63,7 +63,9 @@ describe('StartupService', () => {
         { provide: UserService, useValue: fakes.user },
         { provide: TagService, useValue: fakes.tag },
         { provide: TeasingService, useValue: fakes.teasing },
-        { provide: DmaStore, useValue: fakes.dma },
+        // Provided out of their order: the start-up runs them by `order`.
+        provideSessionReset(() => ({ order: 3, reset: fakes.teasing.reset })),
+        provideSessionReset(() => ({ order: 1, reset: fakes.dma.reset })),
         { provide: StationsService, useValue: fakes.stations },
       ],
     });

@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { DmaStore } from '../../fleet-manager/account-balance/dma.store';
 import { DevicePlatformService } from '../device/device-platform.service';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
 import { PrefsService } from '../prefs/prefs.service';
+import { SESSION_RESETS, runSessionResets } from '../session/session-resets';
 import { UserService } from '../session/user.service';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
 import { STORE_SNAPSHOT } from '../store/store-snapshot';
@@ -27,7 +27,7 @@ export class StartupService {
   private readonly terminalId = inject(TerminalIdService);
   private readonly push = inject(PushService);
   private readonly teasing = inject(TeasingService);
-  private readonly dmaStore = inject(DmaStore);
+  private readonly sessionResets = inject(SESSION_RESETS);
   private readonly injector = inject(Injector);
 
   async bootstrap(): Promise<void> {
@@ -56,10 +56,9 @@ export class StartupService {
     void this.platform.ready().then(() => this.registerDevice());
   }
 
-  /** Drops what belongs to the previous customer; every reset is safe before any fetch. */
+  /** Drops what belongs to the previous customer: every registered reset, in its order. */
   resetServices(): void {
-    this.dmaStore.reset();
-    this.teasing.reset();
+    runSessionResets(this.sessionResets);
   }
 
   /** Registration with the back end needs a push token: without one, nothing is registered in this run. */

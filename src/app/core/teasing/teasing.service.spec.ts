@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 
 import { DEVELOPMENT_STAGE, DRIVER_EDITION, FLEET_EDITION } from '../../../environments/settings';
 import { Environment } from '../../../environments/environment.model';
@@ -9,6 +9,7 @@ import { provideFakeDevicePlatform } from '../device/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleId } from '../locale/app-locale';
 import { LocaleService } from '../locale/locale.service';
+import { UserService } from '../session/user.service';
 import { Teasing } from './teasing';
 import { DEFAULT_DRIVER_TEASING, DEFAULT_FLEETMANAGER_TEASING } from './teasing-cards';
 import { RESOURCE_URL, TeasingService } from './teasing.service';
@@ -36,6 +37,7 @@ const BACKEND_CARD: Teasing = {
 describe('TeasingService', () => {
   let locale: LocaleId | undefined;
   let backend: HttpTestingController;
+  let logins: Subject<string>;
 
   function setUp(edition = DRIVER_EDITION): TeasingService {
     TestBed.configureTestingModule({
@@ -45,6 +47,7 @@ describe('TeasingService', () => {
         provideFakeDevicePlatform(),
         { provide: ENVIRONMENT, useValue: environmentOf(edition) },
         { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
+        { provide: UserService, useValue: { loggedIn$: logins.asObservable() } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -68,6 +71,7 @@ describe('TeasingService', () => {
 
   beforeEach(() => {
     locale = 'fr';
+    logins = new Subject<string>();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000_000);
   });
@@ -107,6 +111,21 @@ describe('TeasingService', () => {
     const empty = service.updateTeasing();
     answerWith(null);
     expect(await empty).toMatchObject(builtIn);
+  });
+
+  it('fetches again at every login, within OFFSET too', () => {
+    const service = setUp();
+    watch(service.getTeasing(true));
+    answerWith(BACKEND_CARD);
+
+    logins.next('100001');
+    answerWith({ ...BACKEND_CARD, title: 'For this client' });
+    logins.next('100001');
+    answerWith({ ...BACKEND_CARD, title: 'Again for this client' });
+
+    const shown = watch(service.getTeasing(false));
+    backend.expectNone(API + RESOURCE_URL);
+    expect(shown.cards.map((card) => card.title)).toEqual(['Again for this client']);
   });
 
   describe('getTeasing cache rule', () => {

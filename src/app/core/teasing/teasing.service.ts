@@ -1,12 +1,14 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, concat, defer, lastValueFrom, of } from 'rxjs';
 import { catchError, finalize, map, tap } from 'rxjs/operators';
 
+import { ExpiringCache } from '../cache/expiring-cache';
 import { ENVIRONMENT } from '../environment.token';
 import { DEFAULT_LOCALE } from '../locale/app-locale';
 import { LocaleService } from '../locale/locale.service';
-import { UtilService } from '../util/util.service';
+import { UserService } from '../session/user.service';
 import { Teasing } from './teasing';
 import {
   DEFAULT_DRIVER_TEASING,
@@ -21,13 +23,13 @@ export const RESOURCE_URL = '/appfleetmanager/clientmetrics/findAppsTeasing';
 /**
  * The home page's teaser card: kept in memory with the time of its last fetch,
  * the edition's built-in card while nothing better is known or when the back end fails.
+ * Every login fetches it again.
  */
 @Injectable({ providedIn: 'root' })
 export class TeasingService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
   private readonly localeService = inject(LocaleService);
-  private readonly util = inject(UtilService);
 
   /** Cache lifetime of the card, in ms. */
   readonly OFFSET = this.environment.appCache;
@@ -40,8 +42,14 @@ export class TeasingService {
   /** The card shown now. */
   private teasing: Teasing = this.builtInCard;
 
-  /** Epoch ms of the last fetch, successful or not; absent until the first one. */
-  private lastFetch?: number;
+  /** Time of the last fetch, successful or not; empty until the first one and after a reset. */
+  private readonly cache = new ExpiringCache(this.OFFSET);
+
+  constructor() {
+    inject(UserService)
+      .loggedIn$.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.updateTeasing());
+  }
 
   /** Makes the built-in card current, then fetches; resolves with the resulting card, never rejects. */
   init(): Promise<Teasing> {
@@ -55,9 +63,8 @@ export class TeasingService {
    */
   getTeasing(force: boolean): Observable<Teasing> {
     return defer(() => {
-      const stale = this.lastFetch === undefined || this.util.isTimeElapse(this.lastFetch, this.OFFSET);
       const current = of(this.teasing);
-      return force || stale ? concat(current, this.fetch()) : current;
+      return force || this.cache.isStale() ? concat(current, this.fetch()) : current;
     });
   }
 
@@ -68,7 +75,7 @@ export class TeasingService {
 
   /** Marks the card as stale; the current card stays until the next fetch replaces it. */
   reset(): void {
-    this.lastFetch = undefined;
+    this.cache.reset();
   }
 
   /** The card-alert offer: `isFree` for the free alerts card, else the paid service; no request. */
@@ -104,13 +111,13 @@ export class TeasingService {
         catchError(() => of(this.builtInCard)),
         tap((card) => {
           this.teasing = card;
-          this.lastFetch = Date.now();
+          this.cache.markFetched();
           answered = true;
         }),
         // A caller that leaves before the answer still spends the fetch, so the next page does not repeat it at once.
         finalize(() => {
           if (!answered) {
-            this.lastFetch = Date.now();
+            this.cache.markFetched();
           }
         }),
       );

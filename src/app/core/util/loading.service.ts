@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { translateOrKey } from '../locale/translate-or-key';
+
 /** Options of the loading overlay. */
 export type LoaderOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
 
@@ -17,7 +19,6 @@ export class LoadingService {
    * texts are still loading); `options` are merged over it and may replace it.
    */
   createLoader(key = 'message.info.processing', options?: LoaderOptions): ReturnType<LoadingController['create']> {
-    const text: unknown = this.translate.instant(key);
-    return this.loadingController.create({ message: typeof text === 'string' ? text : key, ...options });
+    return this.loadingController.create({ message: translateOrKey(this.translate, key), ...options });
   }
 }

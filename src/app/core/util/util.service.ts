@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
+import { isTimeElapsed } from '../cache/expiring-cache';
 import { DevicePlatformService } from '../device/device-platform.service';
 
 /** Small helpers shared by the data services and pages. */
@@ -18,7 +19,7 @@ export class UtilService {
    * before now. Callers treat a missing timestamp as expired themselves.
    */
   isTimeElapse(timestamp: number, offset: number): boolean {
-    return timestamp + offset < Date.now();
+    return isTimeElapsed(timestamp, offset);
   }
 
   /**

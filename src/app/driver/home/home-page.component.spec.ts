@@ -6,6 +6,7 @@ import { BehaviorSubject, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../../core/environment.token';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { HomePageComponent } from './home-page.component';
@@ -76,7 +77,7 @@ describe('HomePageComponent session buttons', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
 
     authenticated.next(false);
-    expect(navigateRoot.mock.calls).toEqual([['/fleet-manager/login']]);
+    expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.login]]);
   });
 
   it('stays when the logout is refused', () => {

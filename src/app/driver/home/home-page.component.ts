@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, filter, take } from 'rxjs';
 
 import { ENVIRONMENT } from '../../core/environment.token';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 
@@ -11,9 +12,6 @@ interface HomeLink {
   readonly title: string;
   readonly route: string;
 }
-
-/** Where the fleet-manager edition logs in. */
-export const LOGIN_URL = '/fleet-manager/login';
 
 /** The start page of both editions; for now the pages every user can open. */
 @Component({
@@ -29,16 +27,16 @@ export class HomePageComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly links: readonly HomeLink[] = [
-    { title: 'myStations.title', route: '/driver/stations' },
-    { title: 'contacts.title', route: '/driver/contacts' },
-    { title: 'networkInfo.title', route: '/driver/network-info' },
-    { title: 'help.title', route: '/driver/help' },
-    { title: 'settings.title', route: '/driver/settings' },
+    { title: 'myStations.title', route: APP_PAGES.stations },
+    { title: 'contacts.title', route: APP_PAGES.contacts },
+    { title: 'networkInfo.title', route: APP_PAGES.networkInfo },
+    { title: 'help.title', route: APP_PAGES.help },
+    { title: 'settings.title', route: APP_PAGES.settings },
   ];
   /** Only the fleet-manager edition has accounts to log in to. */
   protected readonly isFleetmanager = inject(ENVIRONMENT).isFleetmanager;
   protected readonly authenticated = toSignal(this.userQuery.isAuthenticated$, { requireSync: true });
-  protected readonly loginUrl = LOGIN_URL;
+  protected readonly loginUrl = APP_PAGES.login;
 
   /** Ends the session, then opens the login page; a refused logout keeps the user here. */
   protected logOut(): void {
@@ -55,7 +53,7 @@ export class HomePageComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: () => void this.navController.navigateRoot(LOGIN_URL),
+        next: () => void this.navController.navigateRoot(APP_PAGES.login),
         error: () => console.warn('Logout refused; the session stays'),
       });
   }

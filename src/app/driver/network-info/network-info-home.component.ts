@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Observable, catchError, map, of } from 'rxjs';
 
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { StationsService } from '../stations/data/stations.service';
 import { NETWORK_INFO_TITLES, NetworkInfoState } from './network-info-state';
 
@@ -16,9 +17,6 @@ export interface NetworkInfoMenuEntry {
   readonly condition?: Observable<boolean>;
 }
 
-/** Where the menu's back button goes when there is no history. */
-export const DRIVER_HOME_URL = '/driver/home';
-
 /** The menu of the network news: openings, closures for works, permanent closures and, when any, shortages. */
 @Component({
   selector: 'app-network-info-home',
@@ -30,7 +28,8 @@ export const DRIVER_HOME_URL = '/driver/home';
 export class NetworkInfoHomeComponent {
   private readonly stationsService = inject(StationsService);
 
-  protected readonly homeUrl = DRIVER_HOME_URL;
+  /** Where the menu's back button goes when there is no history. */
+  protected readonly homeUrl = APP_PAGES.home;
 
   /** The menu lines, in this order. */
   protected readonly pages: readonly NetworkInfoMenuEntry[] = [

@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, defer } from 'rxjs';
 
 import { TagService } from '../../core/analytics/tag.service';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import type { NetworkInfoStation } from '../stations/data/network-info-station';
 import { StationsService } from '../stations/data/stations.service';
 import { NetworkInfoListComponent } from './network-info-list.component';
@@ -197,7 +198,7 @@ describe('NetworkInfoListComponent', () => {
     element().querySelector<HTMLElement>('.network-item')!.click();
 
     expect(hits).toEqual(['NETWORK_CLOSURES/CLICK_SUBSTITUTE']);
-    expect(navigate).toHaveBeenCalledWith(['/driver/stations', 'R9']);
+    expect(navigate).toHaveBeenCalledWith([APP_PAGES.stations, 'R9']);
   });
 
   it('asks nothing and sends no hit for a status of no kind', () => {

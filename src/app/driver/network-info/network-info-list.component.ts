@@ -5,6 +5,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { TagService } from '../../core/analytics/tag.service';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import type { NetworkInfoStation } from '../stations/data/network-info-station';
 import { StationsService } from '../stations/data/stations.service';
 import { NETWORK_INFO_SECTIONS, NETWORK_INFO_TITLES, NetworkInfoState, isNetworkInfoState } from './network-info-state';
@@ -14,9 +15,6 @@ interface NetworkInfoRequest {
   readonly request$: Observable<NetworkInfoStation[]>;
   readonly title: string;
 }
-
-/** Where the list's back button goes when there is no history. */
-export const NETWORK_INFO_URL = '/driver/network-info';
 
 /** Rows added by each step of the infinite scroll. */
 export const ITEMS_PER_PAGE = 25;
@@ -41,7 +39,8 @@ export class NetworkInfoListComponent {
 
   protected readonly ITEMS_PER_PAGE = ITEMS_PER_PAGE;
   protected readonly kinds = NetworkInfoState;
-  protected readonly backUrl = NETWORK_INFO_URL;
+  /** Where the list's back button goes when there is no history. */
+  protected readonly backUrl = APP_PAGES.networkInfo;
 
   /** The route's `status`, read once. */
   protected readonly status: string = inject(ActivatedRoute).snapshot.paramMap.get('status') ?? '';
@@ -126,6 +125,6 @@ export class NetworkInfoListComponent {
 
   /** Opens the detail page of a station. */
   goToStationDetail(stationId: string): void {
-    void this.router.navigate(['/driver/stations', stationId]);
+    void this.router.navigate([APP_PAGES.stations, stationId]);
   }
 }

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { LoginData } from '../../core/session/login-data';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
@@ -107,7 +108,7 @@ describe('LoginPageComponent', () => {
   });
 
   it.each([
-    [true, [['/driver/home', { replaceUrl: true }]]],
+    [true, [[APP_PAGES.home, { replaceUrl: true }]]],
     [false, []],
   ])('on entering with a remembered session (%s) forwards to the home page: %j', (authenticated, navigations) => {
     query.authenticated = authenticated;
@@ -139,7 +140,7 @@ describe('LoginPageComponent', () => {
     answer.next({ clientId: '123456' } as LoginData);
     await settle();
 
-    expect(navigateRoot.mock.calls).toEqual([['/driver/home', { replaceUrl: true }]]);
+    expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.home, { replaceUrl: true }]]);
     expect(overlays.events).toEqual([
       'loader FM.authentication.message.info.authInProgress shown',
       'loader FM.authentication.message.info.authInProgress dismissed',

@@ -2,18 +2,20 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, from, take } from 'rxjs';
+import { concatMap, defer, take } from 'rxjs';
 
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { LoadingService } from '../../core/util/loading.service';
+import { whileLoading } from '../../core/util/while-loading';
 import { ToastService } from '../../shared/toast/toast.service';
 import { BotProtectionService } from './bot-protection.service';
 
-/** Where a logged-in customer goes. */
-export const HOME_URL = '/driver/home';
 /** Bot-protection action of a log-in. */
 export const LOGIN_ACTION = 'registerSubmit';
+/** Message of the overlay while the log-in runs. */
+const LOGIN_MESSAGE_KEY = 'FM.authentication.message.info.authInProgress';
 /** A client number: exactly six digits. */
 export const CLIENT_NUMBER_PATTERN = /^[0-9]{6}$/;
 
@@ -61,18 +63,13 @@ export class LoginPageComponent {
       return;
     }
     const { login, pwd, userEmail } = this.form.getRawValue();
-    from(this.loadingService.createLoader('FM.authentication.message.info.authInProgress'))
-      .pipe(
-        concatMap((loader) =>
-          from(loader.present()).pipe(
-            concatMap(() => this.botProtection.getToken(LOGIN_ACTION)),
-            concatMap((token) => this.userService.login(login, pwd, token, userEmail.trim() || undefined)),
-            take(1),
-            finalize(() => void loader.dismiss()),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    const attempt = defer(() => this.botProtection.getToken(LOGIN_ACTION)).pipe(
+      concatMap((token) => this.userService.login(login, pwd, token, userEmail.trim() || undefined)),
+      take(1),
+    );
+    // The log-in waits as long as the back end takes: no time limit of its own.
+    whileLoading(this.loadingService, attempt, { messageKey: LOGIN_MESSAGE_KEY, maxWaitMs: Infinity })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => void this.goHome(),
         error: () => void this.showBadCredentials(),
@@ -80,7 +77,7 @@ export class LoginPageComponent {
   }
 
   private goHome(): Promise<boolean> {
-    return this.navController.navigateRoot(HOME_URL, { replaceUrl: true });
+    return this.navController.navigateRoot(APP_PAGES.home, { replaceUrl: true });
   }
 
   private async showBadCredentials(): Promise<void> {

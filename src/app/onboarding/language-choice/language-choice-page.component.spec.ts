@@ -6,6 +6,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { LocaleId } from '../../core/locale/app-locale';
 import { LocaleService } from '../../core/locale/locale.service';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import { SelectLanguageComponent } from '../../shared/select-language/select-language.component';
 import { LanguageChoicePageComponent } from './language-choice-page.component';
 import { LanguageChoicePageModule } from './language-choice-page.module';
@@ -139,7 +140,7 @@ describe('LanguageChoicePageComponent', () => {
     expect(locales.restarts).toEqual([]);
 
     write.next();
-    expect(locales.restarts).toEqual(['/driver/home']);
+    expect(locales.restarts).toEqual([APP_PAGES.home]);
   });
 
   it('stays on the page when the write fails', () => {

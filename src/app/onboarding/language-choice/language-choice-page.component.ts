@@ -7,13 +7,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
 import { LocaleService } from '../../core/locale/locale.service';
 import { dialogName } from '../../shared/dialog/dialog-name';
+import { APP_PAGES } from '../../core/routing/app-pages';
 import {
   LANGUAGE_SELECTED_ROLE,
   SelectLanguageComponent,
 } from '../../shared/select-language/select-language.component';
-
-/** Where the app restarts once the language is stored. */
-export const AFTER_LANGUAGE_CHOICE_URL = '/driver/home';
 
 /**
  * First-run page: proposes the device's language, lets the user pick another
@@ -71,7 +69,7 @@ export class LanguageChoicePageComponent {
       .persistLocale(locale)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.localeService.applyLocaleChange(AFTER_LANGUAGE_CHOICE_URL),
+        next: () => this.localeService.applyLocaleChange(APP_PAGES.home),
         error: (error: unknown) => console.error('[localeService] unable to store the language choice', error),
       });
   }

@@ -2,12 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { TranslationParams, translateOrKey } from '../../core/locale/translate-or-key';
+
 /** Options of the toast facility. */
 export type ToastOptions = NonNullable<Parameters<ToastController['create']>[0]>;
 /** One toast button, or its text alone. */
 export type ToastButtonOption = NonNullable<ToastOptions['buttons']>[number];
-/** Values filled into a translation's placeholders. */
-export type TranslationParams = Record<string, unknown>;
+export type { TranslationParams };
 
 type CreatedToast = Awaited<ReturnType<ToastController['create']>>;
 
@@ -76,7 +77,6 @@ export class ToastService {
   }
 
   private text(key: string, params?: TranslationParams): string {
-    const text: unknown = this.translate.instant(key, params);
-    return typeof text === 'string' ? text : key;
+    return translateOrKey(this.translate, key, params);
   }
 }

@@ -1,6 +1,8 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { translateOrKey } from '../../core/locale/translate-or-key';
+
 /**
  * Joins items into one readable text ("x, y & z"), translating them first
  * unless told not to. Pure: a list changed in place keeps its old sentence.
@@ -27,12 +29,6 @@ export class ArrayToSentencePipe implements PipeTransform {
   }
 
   private translateAll(keys: readonly string[]): string[] {
-    const unique = [...new Set(keys)];
-    const table: unknown = this.translate.instant(unique);
-    const lookup = (typeof table === 'object' && table !== null ? table : {}) as Record<string, unknown>;
-    return unique.map((key) => {
-      const text = lookup[key];
-      return typeof text === 'string' ? text : key;
-    });
+    return [...new Set(keys)].map((key) => translateOrKey(this.translate, key));
   }
 }

@@ -1,5 +1,5 @@
+import { normalizeCountryCode } from '../../../core/locale/normalize-country-code';
 import { NetworkFlatRecordDTO, NetworkShortageRecordDTO } from './network-info-records';
-import { normalizeCountryCode } from './text/normalize-country-code';
 
 /** A row of the network-information lists (openings, works, closures, shortages); dates are texts as the server formats them. */
 export interface NetworkInfoStation {

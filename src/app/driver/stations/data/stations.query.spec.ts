@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
 
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { StationFilters } from './station-filters';
 import { aStation } from './station-test-records';
 import { StationsQuery } from './stations.query';
@@ -65,17 +66,17 @@ describe('StationsQuery', () => {
     const ids = record(query.selectedStationId$);
     const selected = record(query.selectedStation$);
 
-    await router.navigateByUrl('/driver/stations/list?selectedStation=2');
-    await router.navigateByUrl('/driver/stations/list?selectedStation=404');
-    await router.navigateByUrl('/driver/stations/list');
-    await router.navigateByUrl('/driver/stations/list?selectedStation=');
+    await router.navigateByUrl(`${APP_PAGES.stationsList}?selectedStation=2`);
+    await router.navigateByUrl(`${APP_PAGES.stationsList}?selectedStation=404`);
+    await router.navigateByUrl(APP_PAGES.stationsList);
+    await router.navigateByUrl(`${APP_PAGES.stationsList}?selectedStation=`);
 
     expect(ids).toEqual([undefined, '2', '404', undefined]);
     expect(selected.map((station) => station?.stationId)).toEqual([undefined, '2', undefined]);
   });
 
   it('shows a selected station that reaches the store later, and follows its changes', async () => {
-    await router.navigateByUrl('/driver/stations?selectedStation=3');
+    await router.navigateByUrl(`${APP_PAGES.stations}?selectedStation=3`);
     const selected = record(query.selectedStation$);
 
     store.setStations([aStation({ stationId: '3', isFavorite: false })]);

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { getState, watchState } from '@ngrx/signals';
 import { EntityMap } from '@ngrx/signals/entities';
-import { BehaviorSubject, Observable, combineLatest, defer } from 'rxjs';
+import { Observable, combineLatest, defer } from 'rxjs';
 import { distinctUntilChanged, filter, map, startWith } from 'rxjs/operators';
 
+import { selectState, storeState$ } from '../../../core/store/store-state-stream';
 import { Station } from './station';
 import { StationFilters } from './station-filters';
 import { StationSelection, selectStations } from './station-selection';
@@ -32,17 +32,11 @@ function stationIn(entityMap: EntityMap<Station>, stationId: string): Station | 
 export class StationsQuery {
   private readonly store = inject(StationsStore);
   private readonly router = inject(Router);
-  private readonly state$ = new BehaviorSubject<StationsState>(getState(this.store));
+  private readonly state$ = storeState$<StationsState>(this.store);
 
-  private readonly entities$: Observable<Station[]> = this.state$.pipe(
-    map(() => this.store.entities()),
-    distinctUntilChanged(),
-  );
+  private readonly entities$: Observable<Station[]> = selectState(this.state$, () => this.store.entities());
 
-  private readonly entityMap$: Observable<EntityMap<Station>> = this.state$.pipe(
-    map((state) => state.entityMap),
-    distinctUntilChanged(),
-  );
+  private readonly entityMap$: Observable<EntityMap<Station>> = selectState(this.state$, (state) => state.entityMap);
 
   /** The "selectedStation" parameter of the current address; absent when missing or empty. */
   readonly selectedStationId$: Observable<string | undefined> = defer(() =>
@@ -64,31 +58,16 @@ export class StationsQuery {
   );
 
   /** True once the store holds at least one station. */
-  readonly hasStations$: Observable<boolean> = this.state$.pipe(
-    map((state) => state.ids.length > 0),
-    distinctUntilChanged(),
-  );
+  readonly hasStations$: Observable<boolean> = selectState(this.state$, (state) => state.ids.length > 0);
 
-  readonly selectSearchTerm$: Observable<string | undefined> = this.state$.pipe(
-    map((state) => state.ui.searchTerm),
-    distinctUntilChanged(),
-  );
+  readonly selectSearchTerm$: Observable<string | undefined> = selectState(this.state$, (state) => state.ui.searchTerm);
 
-  readonly selectFilters$: Observable<StationFilters> = this.state$.pipe(
-    map((state) => state.ui.filters),
-    distinctUntilChanged(),
-  );
+  readonly selectFilters$: Observable<StationFilters> = selectState(this.state$, (state) => state.ui.filters);
 
   /** True while at least one filter field is set. */
-  readonly hasFilters$: Observable<boolean> = this.selectFilters$.pipe(
-    map((filters) => Object.values(filters).some(isSet)),
-    distinctUntilChanged(),
+  readonly hasFilters$: Observable<boolean> = selectState(this.selectFilters$, (filters) =>
+    Object.values(filters).some(isSet),
   );
-
-  constructor() {
-    // Called at once and then synchronously on every change of the store.
-    watchState(this.store, (state) => this.state$.next(state));
-  }
 
   getSearchTerm(): string | undefined {
     return this.store.ui().searchTerm;
@@ -96,14 +75,11 @@ export class StationsQuery {
 
   /** True while the filter field is set. */
   hasFilterActive$(key: keyof StationFilters): Observable<boolean> {
-    return this.selectFilter$(key).pipe(map(isSet), distinctUntilChanged());
+    return selectState(this.selectFilter$(key), isSet);
   }
 
   selectFilter$<K extends keyof StationFilters>(key: K): Observable<StationFilters[K]> {
-    return this.selectFilters$.pipe(
-      map((filters) => filters[key]),
-      distinctUntilChanged(),
-    );
+    return selectState(this.selectFilters$, (filters) => filters[key]);
   }
 
   getFilter<K extends keyof StationFilters>(key: K): StationFilters[K] {
@@ -120,10 +96,7 @@ export class StationsQuery {
 
   /** One stored station; absent while it is not stored. */
   selectEntity$(stationId: string): Observable<Station | undefined> {
-    return this.entityMap$.pipe(
-      map((entityMap) => stationIn(entityMap, stationId)),
-      distinctUntilChanged(),
-    );
+    return selectState(this.entityMap$, (entityMap) => stationIn(entityMap, stationId));
   }
 
   /** The stored stations in store order. */

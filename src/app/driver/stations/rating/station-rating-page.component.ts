@@ -6,11 +6,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { TagService } from '../../../core/analytics/tag.service';
+import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { LoadingService } from '../../../core/util/loading.service';
+import { whileLoading } from '../../../core/util/while-loading';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Station } from '../data/station';
 import { StationEvalInput, StationsService } from '../data/stations.service';
-import { whileLoading } from '../station-detail/while-loading';
 import { RatingCategory, RatingCategoryCode, RatingCategoryEntry, RatingSubCategory } from './rating-category';
 
 /** A five-star mark (null until set) or a tick box. */
@@ -137,8 +138,7 @@ export class StationRatingPageComponent {
   }
 
   private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translateOrKey(this.translate, key);
   }
 }
 

@@ -7,15 +7,16 @@ import { BehaviorSubject } from 'rxjs';
 
 import { FakeClipboard, provideFakeClipboard } from '../../../core/device/fake-clipboard';
 import { FakeNavigationLauncher, provideFakeNavigationLauncher } from '../../../core/device/fake-navigation-launcher';
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { FakeOverlayController, provideFakeOverlays } from '../../../shared/filter/fake-overlay-controller';
 import { Station } from '../data/station';
 import { aStation } from '../data/station-test-records';
 import { RESOURCE_URL } from '../data/stations-api.service';
 import { StationsStore } from '../data/stations.store';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
-import { FAVORITE_SETTLE_MS, PLAN_WINDOW_OPTIONS } from './station-detail.component';
 import { StationDetailPageComponent } from './station-detail-page.component';
 import { StationDetailPageModule } from './station-detail-page.module';
+import { FAVORITE_SETTLE_MS, PLAN_WINDOW_OPTIONS } from './station-detail.component';
 import { FakeDeviceId, TEST_API, stationPageFakes } from './station-page-fakes';
 
 const ALL_SERVICES: Partial<Station> = {
@@ -384,7 +385,7 @@ describe('Station detail page', () => {
       find('.station-see-on-map')!.click();
 
       expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/SEE_MAP']);
-      expect(navigate).toHaveBeenCalledWith(['/driver/stations/map'], { queryParams: { selectedStation: '6083' } });
+      expect(navigate).toHaveBeenCalledWith([APP_PAGES.stationsMap], { queryParams: { selectedStation: '6083' } });
     });
 
     it('hands the position to the navigation launcher, without a hit', () => {

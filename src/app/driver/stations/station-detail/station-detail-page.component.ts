@@ -3,10 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { map, switchMap } from 'rxjs';
 
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { StationsQuery } from '../data/stations.query';
-
-/** Where the page's back buttons go when there is no history. */
-export const STATIONS_URL = '/driver/stations';
 
 /**
  * The detail of the station named by the route's `stationId`, followed in the
@@ -24,7 +22,8 @@ export class StationDetailPageComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly stationsQuery = inject(StationsQuery);
 
-  protected readonly stationsUrl = STATIONS_URL;
+  /** Where the page's back buttons go when there is no history. */
+  protected readonly stationsUrl = APP_PAGES.stations;
 
   /** The station shown; absent (the error state) while the store lacks it. The subscription ends with the page. */
   protected readonly station = toSignal(

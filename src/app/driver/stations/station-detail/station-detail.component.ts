@@ -11,21 +11,20 @@ import { TagService } from '../../../core/analytics/tag.service';
 import { ClipboardService } from '../../../core/device/clipboard.service';
 import { decimalText } from '../../../core/device/decimal-text';
 import { NavigationLauncherService } from '../../../core/device/navigation-launcher.service';
+import { translateOrKey } from '../../../core/locale/translate-or-key';
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { LoadingService } from '../../../core/util/loading.service';
 import { dialogName } from '../../../shared/dialog/dialog-name';
+import { whileLoading } from '../../../core/util/while-loading';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { titleCase } from '../../../shared/transforms/title-case';
 import { Station } from '../data/station';
 import { StationServiceItem, stationServices } from '../data/station-services';
 import { SELECTED_STATION_PARAM } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { RatingCategoryEntry, ratingCategoryOf } from '../rating/rating-category';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
-import { titleCase } from './title-case';
 import { isWebAddress } from './web-address';
-import { whileLoading } from './while-loading';
-
-/** The map page, which centres on the station named by its "selectedStation" parameter. */
-export const STATIONS_MAP_URL = '/driver/stations/map';
 
 /** How long the overlay stays after a favourite change, so that the new button text is seen under it. */
 export const FAVORITE_SETTLE_MS = 400;
@@ -112,7 +111,8 @@ export class StationDetailComponent {
   /** Opens the map page centred on this station. */
   seeOnMap(): void {
     this.tagService.paramsAndSend('STATIONS_DETAILS', 'SEE_MAP');
-    void this.router.navigate([STATIONS_MAP_URL], {
+    // The map centres on the station that its "selectedStation" parameter names.
+    void this.router.navigate([APP_PAGES.stationsMap], {
       queryParams: { [SELECTED_STATION_PARAM]: this.station().stationId },
     });
   }
@@ -180,7 +180,6 @@ export class StationDetailComponent {
   }
 
   private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translateOrKey(this.translate, key);
   }
 }

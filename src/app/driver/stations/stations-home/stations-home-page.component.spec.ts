@@ -4,8 +4,9 @@ import { Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../../core/environment.token';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { aStation } from '../data/station-test-records';
 import { StationsStore } from '../data/stations.store';
 import { FakeMapLibrary } from '../map/fake-map-library';
@@ -97,9 +98,9 @@ describe('StationsHomePageComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens the map from the bare address and marks the button of the page shown', async () => {
-    await open('/driver/stations');
+    await open(APP_PAGES.stations);
 
-    expect(router.url).toBe('/driver/stations/map');
+    expect(router.url).toBe(APP_PAGES.stationsMap);
     expect(element().querySelector('app-stations-map')).not.toBeNull();
     expect(marked()).toEqual(['.stations-mode-map']);
     expect([...fakes.tags.hits].sort()).toEqual(['STATIONS_LIST/PAGE', 'STATIONS_MAP/PAGE']);
@@ -107,14 +108,14 @@ describe('StationsHomePageComponent', () => {
     element().querySelector<HTMLElement>('.stations-mode-list')!.click();
     await settle(100);
 
-    expect(router.url).toBe('/driver/stations/list');
+    expect(router.url).toBe(APP_PAGES.stationsList);
     expect(marked()).toEqual(['.stations-mode-list']);
     expect(rowIds()).toEqual(['1', '2', '3']);
   });
 
   it('keeps a selection beside the list while the map behind it is ready', async () => {
     fakes.screen.large.next(true);
-    await open('/driver/stations');
+    await open(APP_PAGES.stations);
     here.loads[0].next();
     here.loads[0].complete();
     await settle(20);
@@ -124,14 +125,14 @@ describe('StationsHomePageComponent', () => {
     element().querySelector<HTMLElement>('.stations-list-item[data-station-id="2"]')!.click();
     await settle(100);
 
-    expect(router.url).toBe('/driver/stations/list?selectedStation=2');
+    expect(router.url).toBe(`${APP_PAGES.stationsList}?selectedStation=2`);
     expect(marked()).toEqual(['.stations-mode-list']);
     expect(element().querySelector('app-stations-list app-station-detail')).not.toBeNull();
   });
 
   it('hands a typed term to the store once it has settled, and the list follows 10 ms later', async () => {
     store.updateUi({ searchTerm: 'korvel' });
-    await open('/driver/stations/list');
+    await open(APP_PAGES.stationsList);
     expect(field().value).toBe('korvel');
 
     field().value = 'wien';
@@ -148,7 +149,7 @@ describe('StationsHomePageComponent', () => {
   });
 
   it('opens the filter page, and shows the filter dot exactly while the store filters the list', async () => {
-    await open('/driver/stations/list');
+    await open(APP_PAGES.stationsList);
     expect(dot()).toBeNull();
 
     element().querySelector<HTMLElement>('.stations-search .searchbar__filter')!.click();

@@ -8,11 +8,11 @@ import { filter } from 'rxjs/operators';
 
 import { TagService } from '../../../core/analytics/tag.service';
 import { dialogName } from '../../../shared/dialog/dialog-name';
+import { APP_PAGES } from '../../../core/routing/app-pages';
 import { StationsQuery } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
 import { StationsHomeVisibility } from './stations-home-visibility';
-import { STATIONS_PATH } from './stations-list/stations-list-page.component';
 
 /**
  * The stations area: search bar, filter button and the switch between the
@@ -36,8 +36,8 @@ export class StationsHomePageComponent implements ViewWillEnter, ViewWillLeave {
   private readonly translate = inject(TranslateService);
   private readonly visibility = inject(StationsHomeVisibility);
 
-  protected readonly mapPath = `${STATIONS_PATH}/map`;
-  protected readonly listPath = `${STATIONS_PATH}/list`;
+  protected readonly mapPath = APP_PAGES.stationsMap;
+  protected readonly listPath = APP_PAGES.stationsList;
   /** The stored term, so that a term typed before a restart shows again. */
   protected readonly defaultSearchTerm = this.query.getSearchTerm();
   protected readonly hasFilters = toSignal(this.query.hasFilters$, { requireSync: true });

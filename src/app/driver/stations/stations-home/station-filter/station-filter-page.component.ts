@@ -9,16 +9,17 @@ import { map } from 'rxjs/operators';
 import { DEFAULT_LOCALE } from '../../../../core/locale/app-locale';
 import { CountryNamesService } from '../../../../core/locale/country-names.service';
 import { LocaleService } from '../../../../core/locale/locale.service';
+import { translateOrKey } from '../../../../core/locale/translate-or-key';
+import { distinctBy } from '../../../../core/util/distinct-by';
 import { dialogName } from '../../../../shared/dialog/dialog-name';
-import { FILTER_APPLY_ROLE, FILTER_CANCEL_ROLE, FILTER_RESET_ROLE } from '../../../../shared/filter/filter-roles';
 import { FilterModalItem } from '../../../../shared/filter-modal/filter-modal-item';
 import { FilterModalComponent } from '../../../../shared/filter-modal/filter-modal.component';
+import { FILTER_APPLY_ROLE, FILTER_CANCEL_ROLE, FILTER_RESET_ROLE } from '../../../../shared/filter/filter-roles';
 import { FlagIconPathPipe } from '../../../../shared/transforms/flag-icon-path.pipe';
 import { StationFilters } from '../../data/station-filters';
 import { StationServiceKey, stationServices } from '../../data/station-services';
 import { StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
-import { distinctBy } from '../../data/text/distinct-by';
 import { STATION_STATUS_FILTERS } from './station-status-filters';
 
 /** The filters chosen through the checkbox dialog; the favourites filter is a toggle. */
@@ -205,7 +206,6 @@ export class StationFilterPageComponent {
   }
 
   private shownName(label: string): string {
-    const text: unknown = this.translate.instant(label);
-    return typeof text === 'string' ? text : label;
+    return translateOrKey(this.translate, label);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { titleCase } from '../../../../shared/transforms/title-case';
 import { Station } from '../../data/station';
-import { titleCase } from '../../station-detail/title-case';
 
 /**
  * One row of the stations list: favourite mark, name and rating on the first

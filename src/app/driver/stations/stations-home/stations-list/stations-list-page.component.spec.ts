@@ -6,6 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { TerminalIdService } from '../../../../core/device/terminal-id.service';
+import { APP_PAGES, stationDetailPage } from '../../../../core/routing/app-pages';
 import { StationStatus } from '../../data/station';
 import { StationDTO } from '../../data/station-dto';
 import { aStation, stationRecord } from '../../data/station-test-records';
@@ -82,7 +83,7 @@ describe('StationsListPageComponent', () => {
     });
     store = TestBed.inject(StationsStore);
     store.setStations(sixtyStations());
-    await TestBed.inject(Router).navigateByUrl('/driver/stations/list');
+    await TestBed.inject(Router).navigateByUrl(APP_PAGES.stationsList);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -288,7 +289,7 @@ describe('StationsListPageComponent', () => {
       tap('02');
       await settle(0);
 
-      expect(router.url).toBe('/driver/stations/02');
+      expect(router.url).toBe(stationDetailPage('02'));
       expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/CLICK_DETAIL']);
       expect(element().querySelector('.stations-list__detail')).toBeNull();
     });
@@ -302,7 +303,7 @@ describe('StationsListPageComponent', () => {
       tap('02');
       await settle(0);
 
-      expect(router.url).toBe('/driver/stations/list?selectedStation=02');
+      expect(router.url).toBe(`${APP_PAGES.stationsList}?selectedStation=02`);
       expect(location.urlChanges.slice(entries)).toEqual(['replace: /driver/stations/list?selectedStation=02']);
       expect(element().querySelector('.stations-list__detail-title')!.textContent).toBe('Station 02');
       expect(element().querySelector('.stations-list-item--active')!.getAttribute('data-station-id')).toBe('02');
@@ -310,14 +311,14 @@ describe('StationsListPageComponent', () => {
 
     it('drops the selection and the detail column when the screen narrows', async () => {
       fakes.screen.large.next(true);
-      await router.navigateByUrl('/driver/stations/list?selectedStation=02');
+      await router.navigateByUrl(`${APP_PAGES.stationsList}?selectedStation=02`);
       await render();
       expect(element().querySelector('app-station-detail')).not.toBeNull();
 
       fakes.screen.large.next(false);
       await settle(0);
 
-      expect(router.url).toBe('/driver/stations/list');
+      expect(router.url).toBe(APP_PAGES.stationsList);
       expect(element().querySelector('.stations-list__detail')).toBeNull();
       expect(element().querySelector('.stations-list-item--active')).toBeNull();
     });

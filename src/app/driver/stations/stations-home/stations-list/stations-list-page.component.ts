@@ -8,10 +8,13 @@ import { Observable, from } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 
 import { TagService } from '../../../../core/analytics/tag.service';
+import { APP_PAGES } from '../../../../core/routing/app-pages';
 import { Station } from '../../data/station';
 import { SELECTED_STATION_PARAM, StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
 import { matchingStations$ } from '../matching-stations';
+
+/** The stations address under the name the map page reads; new code takes `APP_PAGES.stations`. */
 
 /** Rows shown at first and added by each scroll to the end. */
 export const ITEMS_PER_PAGE = 25;
@@ -21,9 +24,6 @@ export const LIST_SETTLE_MS = 10;
 
 /** The theme's large-screen breakpoint, from which the selected station shows beside the list, in px. */
 export const DETAIL_VIEW_MIN_WIDTH = 992;
-
-/** Address of the stations area; a station's detail page is one segment below it. */
-export const STATIONS_PATH = '/driver/stations';
 
 /**
  * The "list" child of the stations home: the stations that pass the search
@@ -106,7 +106,7 @@ export class StationsListPageComponent {
       this.tagService.paramsAndSend('STATIONS_DETAILS', 'CLICK_DETAIL');
     }
     if (stationId && !this.breakpointObserver.isMatched(this.getDetailViewDisplayBreakpoint())) {
-      void this.router.navigate([STATIONS_PATH, stationId]);
+      void this.router.navigate([APP_PAGES.stations, stationId]);
       return;
     }
     void this.router.navigate([], {

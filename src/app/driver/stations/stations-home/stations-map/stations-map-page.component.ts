@@ -7,6 +7,7 @@ import { Observable, Subscription, combineLatest } from 'rxjs';
 import { filter, map, startWith, tap } from 'rxjs/operators';
 
 import { TagService } from '../../../../core/analytics/tag.service';
+import { APP_PAGES } from '../../../../core/routing/app-pages';
 import { Station } from '../../data/station';
 import { SELECTED_STATION_PARAM, StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
@@ -15,14 +16,12 @@ import { HereMapComponent } from '../../map/here-map.component';
 import { HereService } from '../../map/here.service';
 import { matchingStations$ } from '../matching-stations';
 import { StationsHomeVisibility } from '../stations-home-visibility';
-import { STATIONS_PATH } from '../stations-list/stations-list-page.component';
 import { IntervalHandle, pollPositions } from './position-polling';
 
 /** Time between two reads of the device position while the map is on screen, in ms. */
 export const USER_POSITION_REFRESH_MS = 30_000;
 
 /** The list child of the stations home, offered when the map cannot be shown. */
-export const STATIONS_LIST_PATH = `${STATIONS_PATH}/list`;
 
 /**
  * The "map" child of the stations home: the stations that pass the search and
@@ -49,7 +48,7 @@ export class StationsMapPageComponent implements ViewWillEnter, ViewWillLeave, O
 
   /** The device's online state when the page was made; a page made offline never makes its map. */
   protected readonly isOnline = inject(DOCUMENT).defaultView?.navigator.onLine ?? true;
-  protected readonly listPath = STATIONS_LIST_PATH;
+  protected readonly listPath = APP_PAGES.stationsList;
   /** The map library could not be loaded; the error slate offers to try again. */
   protected readonly mapLoadFailed = signal(false);
   /** What the map view shows; absent until the map is ready. */
@@ -131,7 +130,7 @@ export class StationsMapPageComponent implements ViewWillEnter, ViewWillLeave, O
   /** Opens the detail page of a tapped station. */
   goToStationDetail(stationId: string): void {
     this.tagService.paramsAndSend('STATIONS_MAP', 'CLICK_DETAIL');
-    void this.router.navigate([STATIONS_PATH, stationId]);
+    void this.router.navigate([APP_PAGES.stations, stationId]);
   }
 
   /**

@@ -4,9 +4,9 @@ import { getState } from '@ngrx/signals';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { catchError, map, tap } from 'rxjs/operators';
 
+import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { UserQuery } from '../../core/session/user.query';
-import { UtilService } from '../../core/util/util.service';
 import { DmaStatement } from './dma-statement';
 import { DmaStore } from './dma.store';
 
@@ -27,10 +27,9 @@ export class DmaService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly store = inject(DmaStore);
   private readonly userQuery = inject(UserQuery);
-  private readonly util = inject(UtilService);
   private readonly OFFSET = this.environment.appCache;
-  /** Epoch ms at which the last fetch delivered a reply (also an empty one). */
-  private lastUpdate?: number;
+  /** When the last fetch delivered a reply (also an empty one). */
+  private readonly lastUpdate = new ExpiringCache(this.OFFSET);
   /** Client for whom a fetch was last decided because the client or the store was new. */
   private oldUser?: string;
 
@@ -50,11 +49,11 @@ export class DmaService {
       this.oldUser = client;
       return true;
     }
-    if (this.lastUpdate === undefined || this.store.clientId() === null) {
+    if (this.lastUpdate.isEmpty() || this.store.clientId() === null) {
       this.oldUser = client;
       return true;
     }
-    return this.util.isTimeElapse(this.lastUpdate, this.OFFSET);
+    return this.lastUpdate.isStale();
   }
 
   private retrieveDma(): Observable<DmaStatement> {
@@ -66,7 +65,7 @@ export class DmaService {
       : of([]);
     return reply$.pipe(
       tap((statements) => {
-        this.lastUpdate = Date.now();
+        this.lastUpdate.markFetched();
         if (Array.isArray(statements) && statements.length > 0) {
           this.store.updateDma(statements[0]);
         }

@@ -1,27 +1,36 @@
 import { Observable, Subscription, timeout } from 'rxjs';
 
-import { LoadingService } from '../../../core/util/loading.service';
+import { LoadingService } from './loading.service';
 
 /**
- * Longest time the overlay covers the screen. A favourite or rating request
- * waits for the device id before it is sent; should the id never come, the
- * work fails with a `TimeoutError` rather than leave the screen locked.
+ * Longest time the overlay covers the screen by default. A favourite or
+ * rating request waits for the device id before it is sent; should the id
+ * never come, the work fails with a `TimeoutError` rather than leave the screen locked.
  */
 export const LOADER_MAX_WAIT_MS = 30_000;
+
+/** How the overlay of `whileLoading` shows. */
+export interface LoaderRun {
+  /** Translation key of the overlay's message; the loading service's own by default. */
+  readonly messageKey?: string;
+  /** Time (ms) after which the work fails; `Infinity` never cuts it short. */
+  readonly maxWaitMs?: number;
+}
 
 type Loader = Awaited<ReturnType<LoadingService['createLoader']>>;
 
 /**
- * Runs `work` under the loading overlay ("message.info.processing"): the
- * overlay is shown before `work` is subscribed and dismissed before the
- * stream completes or fails, so that what the caller shows next is not hidden
- * by it. Unsubscribing ends `work` and dismisses the overlay.
+ * Runs `work` under the loading overlay: the overlay is shown before `work`
+ * is subscribed and dismissed before the stream completes or fails, so that
+ * what the caller shows next is not hidden by it. Unsubscribing ends `work`
+ * and dismisses the overlay.
  */
 export function whileLoading<T>(
   loadingService: LoadingService,
   work: Observable<T>,
-  maxWaitMs = LOADER_MAX_WAIT_MS,
+  { messageKey, maxWaitMs = LOADER_MAX_WAIT_MS }: LoaderRun = {},
 ): Observable<T> {
+  const limited = Number.isFinite(maxWaitMs) ? work.pipe(timeout({ first: maxWaitMs })) : work;
   return new Observable<T>((subscriber) => {
     let loader: Loader | undefined;
     let running: Subscription | undefined;
@@ -34,7 +43,7 @@ export function whileLoading<T>(
     };
 
     loadingService
-      .createLoader()
+      .createLoader(messageKey)
       .then(async (created) => {
         if (ended) {
           created.remove();
@@ -45,7 +54,7 @@ export function whileLoading<T>(
         if (ended) {
           return;
         }
-        running = work.pipe(timeout({ first: maxWaitMs })).subscribe({
+        running = limited.subscribe({
           next: (value) => subscriber.next(value),
           error: (error: unknown) => void dismiss().then(() => subscriber.error(error)),
           complete: () => void dismiss().then(() => subscriber.complete()),
