@@ -6,7 +6,8 @@ import { GeoPoint } from '../../app/driver/stations/map/geo-point';
 export interface Engine {
   /** The element that holds the canvas and receives the pointer. */
   getCanvasContainer(): HTMLElement;
-  on(type: 'move' | 'moveend' | 'resize', listener: () => void): void;
+  /** "idle": drawn, with every tile in and no movement; "dataloading": tiles or style on the way. */
+  on(type: 'move' | 'moveend' | 'resize' | 'idle' | 'dataloading', listener: () => void): void;
   setStyle(style: StyleSpecification): void;
   getZoom(): number;
   getCenter(): GeoPoint;

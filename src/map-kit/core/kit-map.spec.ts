@@ -176,6 +176,10 @@ describe('KitMap', () => {
     engine.zoom = 6.456;
     engine.emit('moveend');
     expect(engine.container.getAttribute('data-zoom')).toBe('6.46');
+    engine.emit('idle');
+    expect(engine.container.getAttribute('data-idle')).toBe('true');
+    engine.emit('dataloading');
+    expect(engine.container.getAttribute('data-idle')).toBe('false');
     expect(engine.container.getAttribute('data-center')).toBe('48.12346,2.50000');
 
     map.getViewPort().resize();

@@ -84,6 +84,10 @@ export class KitMap implements KitMapApi {
     this.engine.on('move', () => this.update());
     this.engine.on('moveend', () => this.update());
     this.engine.on('resize', () => this.update());
+    // Tells tests and benchmarks when the base map has been drawn in full.
+    this.engine.on('idle', () => this.root.setAttribute('data-idle', 'true'));
+    this.engine.on('dataloading', () => this.root.setAttribute('data-idle', 'false'));
+    this.engine.on('move', () => this.root.setAttribute('data-idle', 'false'));
     this.update();
   }
 

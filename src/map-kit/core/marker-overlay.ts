@@ -27,8 +27,10 @@ export class MarkerOverlay {
     for (const { marker, x, y } of placed) {
       const element = marker.getElement(this.document);
       next.add(element);
-      const width = element.width || 0;
-      const height = element.height || 0;
+      // The icon's own size, or the picture's: an image's displayed size would need a layout for every marker.
+      const size = marker.iconSize();
+      const width = size?.w ?? element.naturalWidth;
+      const height = size?.h ?? element.naturalHeight;
       element.style.transform = `translate(${Math.round(x - width / 2)}px,${Math.round(y - height / 2)}px)`;
       element.style.pointerEvents = 'auto';
       // Keeps the given order with as few moves of elements as possible.

@@ -1,5 +1,5 @@
 import { GeoPoint } from '../../app/driver/stations/map/geo-point';
-import { MapMarker, MarkerOptions, MarkerTapEvent } from '../../app/driver/stations/map/map-library';
+import { MapMarker, MapSize, MarkerOptions, MarkerTapEvent } from '../../app/driver/stations/map/map-library';
 import { KitIcon } from './icon';
 
 /**
@@ -86,6 +86,11 @@ export class KitMarker<T = unknown> implements MapMarker<T> {
       this.element = element;
     }
     return this.element;
+  }
+
+  /** The display size its icon was given, if any. */
+  iconSize(): MapSize | null {
+    return this.icon.size;
   }
 
   /** The element, if it was ever shown. */

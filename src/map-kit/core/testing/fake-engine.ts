@@ -35,7 +35,7 @@ export class FakeEngine implements Engine {
     container.appendChild(this.canvasContainer);
   }
 
-  emit(type: 'move' | 'moveend' | 'resize'): void {
+  emit(type: 'move' | 'moveend' | 'resize' | 'idle' | 'dataloading'): void {
     (this.listeners.get(type) ?? []).forEach((listener) => listener());
   }
 
@@ -43,7 +43,7 @@ export class FakeEngine implements Engine {
     return this.canvasContainer;
   }
 
-  on(type: 'move' | 'moveend' | 'resize', listener: () => void): void {
+  on(type: 'move' | 'moveend' | 'resize' | 'idle' | 'dataloading', listener: () => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
