@@ -6,6 +6,7 @@ import { KitIcon } from './icon';
 import { KitMap, MAX_FIT_ZOOM } from './kit-map';
 import { KitMarker } from './marker';
 import { KitObjectLayer } from './object-layer';
+import { KitStyle } from '../service/kit-style';
 import { FakeEngine } from './testing/fake-engine';
 
 const VECTOR_TILES = { url: 'http://tiles.test/basemap.json' };
@@ -94,6 +95,23 @@ describe('KitMap', () => {
     expect(engine.minZoom).toBe(2);
     expect(engine.styles.at(-1)!.sources['satellite']).toBeUndefined();
     expect(() => map.setBaseLayer({} as KitBaseLayer)).toThrow(TypeError);
+  });
+
+  it('draws the vector layer in its style once read, and again in each political view set', async () => {
+    const yaml = `layers:\n  - id: borders\n    type: line\n    source: basemap\n    source-layer: boundary\n    metadata: { "kit:boundary": disputed }\n`;
+    const style = new KitStyle('http://app.test/day.yaml', 'http://kit.test/', () => Promise.resolve(yaml));
+    vector.setStyle(style);
+    await vi.waitFor(() => expect(engine.styles.at(-1)!.layers.map((layer) => layer.id)).toEqual(['borders']));
+    expect(engine.styles.at(-1)!.sources).toEqual({ basemap: { type: 'vector', url: VECTOR_TILES.url } });
+
+    style.setProperty('global.political_view', 'fr');
+    expect(JSON.stringify(engine.styles.at(-1)!.layers[0])).toContain('"FR"');
+    expect(engine.container.getAttribute('data-political-view')).toBe('fr');
+
+    // On the satellite layer the view waits; back on the plan the style keeps it.
+    map.setBaseLayer(satellite);
+    map.setBaseLayer(vector);
+    expect(JSON.stringify(engine.styles.at(-1)!.layers[0])).toContain('"FR"');
   });
 
   it.each([
