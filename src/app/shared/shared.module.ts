@@ -24,6 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SupportActionModule } from '../account/support-action/support-action.module';
 import { BlankslateComponent } from './blankslate/blankslate.component';
 import { FilterElementComponent } from './filter/filter-element.component';
 import { FilterComponent } from './filter/filter.component';
@@ -76,8 +77,9 @@ const KIT = [
 /** The shared UI kit with the template, toolkit, form and translation facilities every feature module needs. */
 @NgModule({
   declarations: [...KIT],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, SupportActionModule],
+  // The support actions are account components that several areas show, offered with the kit.
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT, SupportActionModule],
   // The root injector leaves the dialog controllers out of the first bundle; pages get them here.
   providers: [FlagIconPathPipe, ModalController, PopoverController],
 })
