@@ -9,7 +9,9 @@ import { applicationVersionRoutes } from './security/application-version.routes'
 import { debugRoutes } from './security/debug.routes';
 import { networkNewsRoutes } from './stations/network-news.routes';
 import { stationRoutes } from './stations/station.routes';
+import { supportRoutes } from './supports/support.routes';
 import { teasingRoutes } from './teasing/teasing.routes';
+import { transactionRoutes } from './transactions/transaction.routes';
 
 /** The back end's endpoints, served under "/appfleetmanager/" and "/driver/". */
 export const API_ROUTE_MODULES: readonly RouteModule[] = [
@@ -21,6 +23,8 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   debugRoutes,
   dmaRoutes,
   stationRoutes,
+  supportRoutes,
+  transactionRoutes,
 ];
 
 /** The public station API's endpoints ("station/...", "applicationVersion"), and the map provider's stand-in on the same host. */
