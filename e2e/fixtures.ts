@@ -74,6 +74,11 @@ export class SimulatorClient {
     return this.requestLog.list().filter((entry) => pathEnd === undefined || entry.path.endsWith(pathEnd));
   }
 
+  /** Ends every session of the back end, as an idle expiry or a restart of the real one does. */
+  async endSessions(): Promise<void> {
+    await this.send('delete', '/__admin/sessions');
+  }
+
   async fault(fault: SimulatorFault): Promise<void> {
     await this.send('post', '/__admin/faults', fault);
   }

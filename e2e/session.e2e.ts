@@ -1,9 +1,11 @@
+import { Page } from '@playwright/test';
+
 import { type DemoCustomer, DEMO_PASSWORD, findCustomer } from '../simulator/fixtures/customers';
 import { ROLE } from '../simulator/fixtures/roles';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
 import { seedFleetStorage } from './app-storage';
-import { expect, test } from './fixtures';
+import { SimulatorClient, expect, test } from './fixtures';
 import { HomePage } from './home.page';
 import { Credentials, LoginPage } from './login.page';
 import { translated } from './translations';
@@ -98,6 +100,43 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
     await expect.poll(() => simulator.answered(LOGOUT_PATH).length).toBe(1);
     await navigateInApp(page, APP_PAGES.home);
     await home.expectLoggedOut();
+  });
+
+  test.describe('a session the back end has already ended', () => {
+    async function logInThenEndSessions(page: Page, simulator: SimulatorClient): Promise<void> {
+      await page.goto('/');
+      await login.logIn(FULL_RIGHTS);
+      await home.expectLoggedIn();
+      await simulator.endSessions();
+    }
+
+    /** The app left the session although the back end answered its logout with "no session". */
+    async function expectLeft(page: Page, simulator: SimulatorClient): Promise<void> {
+      await login.expectShown();
+      await expect.poll(() => simulator.answered(LOGOUT_PATH).map((entry) => entry.status)).toEqual([405]);
+      // The login page would send a session it still knew back to the home page.
+      await expect(page).toHaveURL(new RegExp(`${APP_PAGES.login}$`));
+      await navigateInApp(page, APP_PAGES.home);
+      await home.expectLoggedOut();
+      expect(simulator.answered(LOGOUT_PATH)).toHaveLength(1);
+    }
+
+    test('is left with the log-out button', async ({ page, simulator }) => {
+      await logInThenEndSessions(page, simulator);
+
+      await home.logOut();
+
+      await expectLeft(page, simulator);
+    });
+
+    test('is left at a return from the background with keep-connected off', async ({ context, page, simulator }) => {
+      await seedFleetStorage(context, { appKeepConnect: 'false' });
+      await logInThenEndSessions(page, simulator);
+
+      await sendToBackgroundAndBack(page);
+
+      await expectLeft(page, simulator);
+    });
   });
 
   test.describe('a role-guarded page', () => {
