@@ -1,13 +1,14 @@
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 
 import { type DemoCustomer, DEMO_PASSWORD, findCustomer } from '../simulator/fixtures/customers';
 import { ROLE } from '../simulator/fixtures/roles';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
-import { seedFleetStorage } from './app-storage';
+import { seedFleetStorage, storedSnapshotText } from './app-storage';
 import { SimulatorClient, expect, test } from './fixtures';
 import { HomePage } from './home.page';
 import { Credentials, LoginPage } from './login.page';
+import { recordRequestedScripts } from './requested-scripts';
 import { translated } from './translations';
 
 const LOGOUT_PATH = '/appfleetmanager/authenticate/logout';
@@ -142,10 +143,36 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
   test.describe('a role-guarded page', () => {
     const billsTitle = translated('en', 'myBills.title');
 
-    test('does not open without the role: the app stays on the home page', async ({ page }) => {
+    /** The scripts that opening the bills page fetches, found by opening it with the role in a context of its own. */
+    async function billsPageScripts(newAppContext: (options?: object) => Promise<BrowserContext>): Promise<string[]> {
+      const context = await newAppContext();
+      await seedFleetStorage(context, { locale: 'en' });
+      const page = await context.newPage();
+      await page.goto('/');
+      await new LoginPage(page).logIn(FULL_RIGHTS);
+      await new HomePage(page).expectLoggedIn();
+      const requested = recordRequestedScripts(page);
+
+      await navigateInApp(page, APP_PAGES.myBills);
+
+      await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
+      expect(requested(), 'the bills page comes with code of its own').not.toEqual([]);
+      return requested();
+    }
+
+    function fetchedOf(requested: readonly string[], scripts: readonly string[]): string[] {
+      return requested.filter((address) => scripts.includes(address));
+    }
+
+    test('does not open without the role: the app stays on the home page, the page code unfetched', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
       await page.goto('/');
       await login.logIn(WITHOUT_BILLS);
       await home.expectLoggedIn();
+      const requested = recordRequestedScripts(page);
 
       await navigateInApp(page, APP_PAGES.myBills);
 
@@ -153,6 +180,39 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await expect(page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
       await expect(home.logout).toBeVisible();
       await expect(page.getByText(billsTitle)).toHaveCount(0);
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
+    });
+
+    test('opened first by address with nobody logged in: the login page, the page code unfetched', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
+      const requested = recordRequestedScripts(page);
+
+      await page.goto(`${APP_PAGES.myBills}/42`);
+
+      await login.expectShown();
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
+    });
+
+    test('opened first by address without the role: the home page, the page code unfetched', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
+      await page.goto('/');
+      await login.logIn(WITHOUT_BILLS);
+      await home.expectLoggedIn();
+      // A short pause keeps the session at the next start, and writes it into the snapshot at once.
+      await sendToBackgroundAndBack(page);
+      await expect.poll(() => storedSnapshotText(page, 'fleet')).toContain(`"clientId":"${WITHOUT_BILLS.login}"`);
+      const requested = recordRequestedScripts(page);
+
+      await page.goto(APP_PAGES.myBills);
+
+      await home.expectLoggedIn();
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
     });
 
     test('opens with the role', async ({ page }) => {
