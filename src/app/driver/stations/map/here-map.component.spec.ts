@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
 import { Station, StationStatus } from '../data/station';
-import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeMarker } from './fake-map-library';
+import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, TEST_TILES } from './fake-map-library';
 import { GeoPoint } from './geo-point';
 import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY } from './here-map.component';
 import { HereMapModule } from './here-map.module';
@@ -26,6 +26,7 @@ interface Deferred<T> {
 /** The map service as the view uses it: the test ends each library load and each country request. */
 class FakeHereService {
   readonly MAP_SCRIPT_HOST = MAP_HOST;
+  readonly MAP_TILES = TEST_TILES;
   readonly loads: { version: string; outcome: Subject<void> }[] = [];
   readonly countries: Deferred<string>[] = [];
 
@@ -150,7 +151,7 @@ describe('HereMapComponent', () => {
     it('loads the library version, then makes the map 10 ms later and reports it', () => {
       expect(here.loads.map(({ version }) => version)).toEqual([CONFIG.VERSION]);
       here.finishLoad();
-      expect(library.platforms.map(({ apiKey }) => apiKey)).toEqual(['test-map-key']);
+      expect(library.platforms.map(({ apiKey, tiles }) => [apiKey, tiles])).toEqual([['test-map-key', TEST_TILES]]);
       const layers = library.platforms[0].layers[0];
 
       vi.advanceTimersByTime(9);

@@ -16,6 +16,7 @@ import { LoadingService } from '../../../core/util/loading.service';
 import { FakeOverlayController, provideFakeOverlays } from '../../../shared/filter/fake-overlay-controller';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { StationsAPIService } from '../data/stations-api.service';
+import { TEST_TILES } from '../map/fake-map-library';
 import { GeoPoint } from '../map/geo-point';
 
 /*
@@ -56,6 +57,7 @@ interface PositionRead {
 /** The map service as the map page and its map view use it; the test ends each library load and position read. */
 export class FakeHereService {
   readonly MAP_SCRIPT_HOST = 'http://maps.test';
+  readonly MAP_TILES = TEST_TILES;
   readonly loads: Subject<void>[] = [];
   readonly reads: PositionRead[] = [];
 
