@@ -89,3 +89,28 @@ export async function storedText(page: Page, edition: EditionProject, key: strin
 export async function storedSnapshotText(page: Page, edition: EditionProject): Promise<string | null> {
   return page.evaluate((fullKey) => localStorage.getItem(fullKey), snapshotStorageKey(edition));
 }
+
+/**
+ * Fills the origin's local storage, once per context, with filler entries up
+ * to the browser's quota less about `roomLeft` characters, as other data of a
+ * long-used phone would.
+ */
+export async function fillLocalStorageOnce(context: BrowserContext, roomLeft: number): Promise<void> {
+  await context.addInitScript((room: number) => {
+    if (localStorage.getItem('e2e-filler-0') !== null) {
+      return;
+    }
+    let chunk = 'x'.repeat(1_000_000);
+    let index = 0;
+    while (chunk.length >= 1000) {
+      try {
+        localStorage.setItem(`e2e-filler-${index}`, chunk);
+        index++;
+      } catch {
+        chunk = chunk.slice(0, chunk.length / 2);
+      }
+    }
+    // Gives back the room asked for, in one piece.
+    localStorage.setItem('e2e-filler-0', localStorage.getItem('e2e-filler-0')!.slice(room));
+  }, roomLeft);
+}

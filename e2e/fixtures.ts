@@ -11,8 +11,12 @@ export interface SimulatorFault {
   readonly method?: string;
   /** "public" for the public station API; the back end when absent. */
   readonly server?: 'api' | 'public';
-  readonly kind: 'status' | 'malformed' | 'delay';
+  readonly kind: 'status' | 'malformed' | 'delay' | 'body';
+  /** For 'status' 500 when absent, for 'body' 200. */
   readonly status?: number;
+  /** The answer of a 'body' fault: any JSON value, sent as JSON; a text goes as it is under `contentType` when given. */
+  readonly body?: unknown;
+  readonly contentType?: string;
   readonly delayMs?: number;
   /** How many requests fail; every one when absent. */
   readonly times?: number;
