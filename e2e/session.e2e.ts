@@ -12,6 +12,7 @@ import { recordRequestedScripts } from './requested-scripts';
 import { translated } from './translations';
 
 const LOGOUT_PATH = '/appfleetmanager/authenticate/logout';
+const LOGIN_PATH = 'authenticate/login';
 const TEASER_PATH = 'clientmetrics/findAppsTeasing';
 
 /** A demo client account and its log-in; fails at once when the demo data no longer fits the test. */
@@ -58,6 +59,29 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await expect(home.logout).toHaveText(translated('en', 'actions.logout'));
     });
   });
+
+  for (const [kind, answer] of [
+    ['an empty object', {}],
+    ['a list', [{ clientId: FULL_RIGHTS.login }]],
+  ] as const) {
+    test(`a log-in answered with ${kind}, naming no client, fails and leaves nobody logged in`, async ({
+      page,
+      simulator,
+    }) => {
+      await page.goto('/');
+      await login.expectShown();
+      await simulator.fault({ path: LOGIN_PATH, kind: 'body', body: answer, times: 1 });
+
+      await login.logIn(FULL_RIGHTS);
+
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(
+        translated('en', 'FM.authentication.message.info.badCredentials'),
+      );
+      await login.expectShown();
+      await navigateInApp(page, APP_PAGES.home);
+      await home.expectLoggedOut();
+    });
+  }
 
   test('an expired session sends one logout and opens the login page', async ({ page, simulator }) => {
     // The teaser request that follows every log-in is held until the back end is set to refuse it.
