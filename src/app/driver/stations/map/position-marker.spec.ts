@@ -1,4 +1,4 @@
-import { FakeIcon, FakeMap, FakeMapLibrary, FakeMarker } from './fake-map-library';
+import { FakeIcon, FakeMap, FakeMapLibrary, FakeMarker } from './testing/fake-map-library';
 import { CURRENT_POSITION_MARKER, PositionMarker } from './position-marker';
 
 describe('PositionMarker', () => {
