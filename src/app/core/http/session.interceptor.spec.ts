@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { APP_PAGES } from '../routing/app-pages';
-import { TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('SessionInterceptor', () => {
   const api = TEST_ENVIRONMENTS.fleet.api.url;
