@@ -9,7 +9,7 @@ import { rootRoutes } from './app-routing.module';
 import { APP_PAGES, AppPage, networkInfoListPage, stationDetailPage } from './core/routing/app-pages';
 import { UserRole } from './core/session/user-role';
 import { UserQuery } from './core/session/user.query';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/testing/fake-key-value-storage';
 
 /** A logged-in customer whom the role guard lets into every account page. */
 const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {

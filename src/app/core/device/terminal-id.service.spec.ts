@@ -6,11 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { DeviceIdSourceService } from './device-id-source.service';
-import { FakeDeviceIdSource, provideFakeDeviceIdSource } from './fake-device-id-source';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './fake-device-platform';
-import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './fake-push-plugin';
+import { FakeDeviceIdSource, provideFakeDeviceIdSource } from './testing/fake-device-id-source';
+import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './testing/fake-device-platform';
+import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './testing/fake-push-plugin';
 import { PLACEHOLDER_PUSH_TOKEN, PushService } from './push.service';
 import {
   DEVICE_ID_STORAGE_KEY,

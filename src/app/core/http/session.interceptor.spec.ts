@@ -5,7 +5,8 @@ import { APP_PAGES } from '../routing/app-pages';
 import { UserQuery } from '../session/user.query';
 import { UserService } from '../session/user.service';
 import { UserStore } from '../session/user.store';
-import { TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('SessionInterceptor', () => {
   const api = TEST_ENVIRONMENTS.fleet.api.url;

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { APP_PAGES } from '../routing/app-pages';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { LocaleGuard } from './locale.guard';
 
 describe('LocaleGuard', () => {

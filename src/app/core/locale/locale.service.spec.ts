@@ -3,10 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppReloadService } from '../device/app-reload.service';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { SplashScreenService } from '../device/splash-screen.service';
 import { APP_PAGES } from '../routing/app-pages';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { CountryNamesService } from './country-names.service';
 import { LocaleService } from './locale.service';
 

@@ -6,11 +6,11 @@ import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
 import { APP_PAGES } from '../routing/app-pages';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { LoginData } from './login-data';
 import { UnusableLoginAnswerError } from './unusable-login-answer-error';
 import { defaultUserState } from './user-state';

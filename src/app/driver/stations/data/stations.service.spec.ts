@@ -11,7 +11,7 @@ import { LocaleService } from '../../../core/locale/locale.service';
 import { NetworkFlatRecordDTO, NetworkShortageRecordDTO } from './network-info-records';
 import { Station, StationStatus } from './station';
 import { StationDTO } from './station-dto';
-import { aStation, stationRecord } from './station-test-records';
+import { aStation, stationRecord } from './testing/station-test-records';
 import { RESOURCE_URL } from './stations-api.service';
 import { StationsService } from './stations.service';
 import { StationsStore } from './stations.store';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { getState } from '@ngrx/signals';
 
 import { STORE_SNAPSHOT, StoreSnapshot } from '../../../core/store/store-snapshot';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 import { StationsStore } from './stations.store';
 
 const KEY = 'k';

@@ -1,4 +1,4 @@
-import { KeyValueStorageService } from './key-value-storage.service';
+import { KeyValueStorageService } from '../key-value-storage.service';
 
 /** Test double: an in-memory storage whose writes, and the reads of chosen keys, can be made to fail. */
 export class FakeKeyValueStorage implements Pick<KeyValueStorageService, keyof KeyValueStorageService> {
