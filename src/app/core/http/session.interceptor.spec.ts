@@ -102,7 +102,9 @@ describe('SessionInterceptor', () => {
       expect(chain.navigation.roots).toEqual([
         { url: APP_PAGES.login, options: { animated: true, animationDirection: 'back', replaceUrl: true } },
       ]);
+      // No second logout for the 405 of the first.
       chain.backend.verify();
+      expect(chain.nativeHttp.calls).toHaveLength(platform === 'ios' ? 2 : 0);
     },
   );
 
