@@ -3,14 +3,14 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { StationsService } from '../../driver/stations/data/stations.service';
 import { TagService } from '../analytics/tag.service';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
 import { PrefsService } from '../prefs/prefs.service';
 import { provideSessionReset } from '../session/session-resets';
 import { UserService } from '../session/user.service';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
 import { TeasingService } from '../teasing/teasing.service';
 import { StartupService } from './startup.service';
