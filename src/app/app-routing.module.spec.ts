@@ -17,7 +17,10 @@ const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
   isAuthenticated$: of(true),
   lastAuthenticatedClientId: () => '100001',
   getValue: () => ({ roles: Object.values(UserRole) }) as ReturnType<UserQuery['getValue']>,
+  roles$: of(Object.values(UserRole)),
+  lastAuthenticatedUserEmail: () => null,
   isSVA$: of(true),
+  isPrepaid$: of(false),
 };
 
 /** Table entries that name an area or a page with children: where each leads. */

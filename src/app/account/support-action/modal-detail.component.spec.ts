@@ -1,9 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../../core/storage/fake-key-value-storage';
-import { FakeOverlayController } from '../../shared/filter/fake-overlay-controller';
+import {
+  FakeKeyValueStorage,
+  FakeOverlayController,
+  TestFakes,
+  provideTestEnvironment,
+  settle as letRun,
+} from '../../../testing';
 import { ModalDetailComponent } from './modal-detail.component';
 import { SupportActionModule } from './support-action.module';
 
@@ -16,26 +19,18 @@ describe('ModalDetailComponent', () => {
   const emailField = (): HTMLElement & { value?: string } => element().querySelector('.modal-detail__email')!;
 
   async function open(stored: Record<string, unknown> = {}): Promise<void> {
-    storage = new FakeKeyValueStorage(stored);
-    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [SupportActionModule],
-      providers: [
-        provideTranslateService(),
-        provideFakeKeyValueStorage(storage),
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: [provideTestEnvironment({ edition: 'fleet', stored })],
     });
+    ({ storage, modals } = TestBed.inject(TestFakes));
     fixture = TestBed.createComponent(ModalDetailComponent);
     fixture.componentInstance.message = 'Suspend 0042-07? <b>now</b>';
     fixture.detectChanges();
     await settle();
   }
 
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  }
+  const settle = (): Promise<void> => letRun(0, fixture);
 
   function tick(checked: boolean): void {
     element()

@@ -2,15 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
-import { FakeAlertController, provideFakeAlertController } from '../../core/security/fake-alert-controller';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { UserRole } from '../../core/session/user-role';
-import { UserQuery } from '../../core/session/user.query';
-import { FakeOverlayController } from '../../shared/filter/fake-overlay-controller';
-import { FakeToastController, provideFakeToastController } from '../../shared/toast/testing/fake-toast-controller';
+import { TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
 import { Support } from '../supports/support';
 import { SupportService } from '../supports/support.service';
 import { aSupport } from '../supports/testing/support-records';
@@ -21,11 +17,6 @@ const TEXTS = {
   actions: { ok: 'OK', cancel: 'Cancel' },
   generic: {
     numberExtranet: 'Give the number in your customer area',
-    status: {
-      pendingsuspension: 'Suspension of {{code}} requested',
-      pendingactivation: 'Reactivation of {{code}} requested',
-      pendingopposition: 'Stop of {{code}} requested',
-    },
   },
   FM: {
     mySupports: {
@@ -36,8 +27,6 @@ const TEXTS = {
           badge: { suspend: 'Suspend the badge', reactive: 'Reactivate the badge', ban: 'Stop the badge' },
         },
         question: { suspend: 'Suspend {{code}}?', reactive: 'Reactivate {{code}}?', ban: 'Stop {{code}}?' },
-        confirm: { suspend: '{{code}} suspended', reactive: '{{code}} reactivated', ban: '{{code}} stopped' },
-        error: { suspend: '{{code}} not suspended', reactive: '{{code}} not reactivated', ban: '{{code}} not stopped' },
       },
     },
   },
@@ -75,11 +64,8 @@ class FakeSupportService implements Pick<SupportService, 'postActionSuspend' | '
 
 describe('SupportActionComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
-  let roles: BehaviorSubject<string[]>;
-  let userEmail: string | null;
-  let modals: FakeOverlayController;
-  let alerts: FakeAlertController;
-  let toasts: FakeToastController;
+  let session: FakeUserQuery;
+  let fakes: TestFakes;
   let supports: FakeSupportService;
   let opened: unknown[][];
 
@@ -89,10 +75,10 @@ describe('SupportActionComponent', () => {
   const press = (code: number): void =>
     element().querySelector<HTMLElement>(`.support-action__button[data-action="${code}"]`)!.click();
 
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  }
+  const settle = (): Promise<void> => letRun(0, fixture);
+  /** The toasts shown, as kind, key and the support's code. */
+  const toasts = (): string[] =>
+    fakes.toasts.shown.map((toast) => `${toast.kind}:${toast.key}:${String(toast.params?.['code'])}`);
 
   function show(support: Support): void {
     fixture.componentInstance.support.set(support);
@@ -100,26 +86,17 @@ describe('SupportActionComponent', () => {
   }
 
   beforeEach(() => {
-    roles = new BehaviorSubject<string[]>([]);
-    userEmail = null;
-    modals = new FakeOverlayController();
-    alerts = new FakeAlertController();
-    toasts = new FakeToastController();
+    session = new FakeUserQuery();
     supports = new FakeSupportService();
     opened = [];
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
-        provideFakeAlertController(alerts),
-        provideFakeToastController(toasts),
-        { provide: ModalController, useValue: modals },
+        provideTestEnvironment({ edition: 'fleet', texts: TEXTS }),
+        provideFakeUserQuery(session),
         { provide: SupportService, useValue: supports },
-        { provide: UserQuery, useValue: { roles$: roles, lastAuthenticatedUserEmail: () => userEmail } },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
+    fakes = TestBed.inject(TestFakes);
     const window = TestBed.inject(DOCUMENT).defaultView!;
     vi.spyOn(window, 'open').mockImplementation((...args: unknown[]) => (opened.push(args), null));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -156,16 +133,15 @@ describe('SupportActionComponent', () => {
   });
 
   it('follows every role change from scratch: an account switch keeps no former right', () => {
-    userEmail = 'named@example.com';
-    roles.next([UserRole.BadgeAction]);
+    session.set({ userEmail: 'named@example.com', roles: [UserRole.BadgeAction] });
     show(aSupport({ supportOffer: 500, listActions: [0, 3] }));
     expect(labels()).toEqual(['Suspend the badge', 'Call the driver']);
 
-    roles.next([UserRole.CardAction]);
+    session.set({ roles: [UserRole.CardAction] });
     fixture.detectChanges();
     expect(labels()).toEqual([]);
 
-    roles.next([]);
+    session.set({ roles: [] });
     show(aSupport({ supportOffer: 1, listActions: [0, 3] }));
     expect(labels()).toEqual([]);
   });
@@ -177,7 +153,7 @@ describe('SupportActionComponent', () => {
       show(card);
       press(code);
       await settle();
-      modals.last().close({ data: email, role: 'confirmed' });
+      fakes.modals.last().close({ data: email, role: 'confirmed' });
       await settle();
     }
 
@@ -187,31 +163,31 @@ describe('SupportActionComponent', () => {
       await settle();
 
       expect(fixture.componentInstance.events).toEqual(['suspend']);
-      expect(modals.last().component).toBe(ModalDetailComponent);
-      expect(modals.last().componentProps).toEqual({ message: 'Suspend 0042-07?' });
+      expect(fakes.modals.last().component).toBe(ModalDetailComponent);
+      expect(fakes.modals.last().componentProps).toEqual({ message: 'Suspend 0042-07?' });
       expect(supports.sent).toEqual([]);
 
-      modals.last().close({ data: 'fleet@example.com', role: 'confirmed' });
+      fakes.modals.last().close({ data: 'fleet@example.com', role: 'confirmed' });
       await settle();
-      expect(toasts.shown()).toEqual([{ color: 'dark', message: 'Suspension of 0042-07 requested' }]);
+      expect(toasts()).toEqual(['info:generic.status.pendingsuspension:0042-07']);
       expect(supports.sent.map(({ action, support, email }) => ({ action, support, email }))).toEqual([
         { action: 'suspend', support: card, email: 'fleet@example.com' },
       ]);
 
       supports.sent[0].answer.next('OK');
       await settle();
-      expect(toasts.shown().at(-1)).toEqual({ color: 'success', message: '0042-07 suspended' });
+      expect(toasts().at(-1)).toBe('success:FM.mySupports.detail.confirm.suspend:0042-07');
       expect(fixture.componentInstance.events).toEqual(['suspend', 'reload']);
     });
 
     it.each<[number, string, string, string]>([
-      [1, 'activate', 'reactivate', 'Reactivation of 0042-07 requested'],
-      [2, 'stop', 'stop', 'Stop of 0042-07 requested'],
+      [1, 'activate', 'reactivate', 'info:generic.status.pendingactivation:0042-07'],
+      [2, 'stop', 'stop', 'info:generic.status.pendingopposition:0042-07'],
     ])('sends action %i as %s', async (code, event, action, pending) => {
       await confirm(code, null);
       expect(fixture.componentInstance.events).toEqual([event]);
       expect(supports.sent.map((sent) => [sent.action, sent.email])).toEqual([[action, null]]);
-      expect(toasts.shown()).toEqual([{ color: 'dark', message: pending }]);
+      expect(toasts()).toEqual([pending]);
     });
 
     it('shows the error toast and still reloads when the request fails', async () => {
@@ -219,7 +195,7 @@ describe('SupportActionComponent', () => {
       supports.sent[0].answer.error(new HttpErrorResponse({ status: 400 }));
       await settle();
 
-      expect(toasts.shown().at(-1)).toEqual({ color: 'danger', message: '0042-07 not stopped' });
+      expect(toasts().at(-1)).toBe('error:FM.mySupports.detail.error.ban:0042-07');
       expect(fixture.componentInstance.events).toEqual(['stop', 'reload']);
       expect(console.log).toHaveBeenCalledWith('Fail', 2, expect.any(HttpErrorResponse));
     });
@@ -239,12 +215,12 @@ describe('SupportActionComponent', () => {
       show(card);
       press(0);
       await settle();
-      modals.last().close(outcome);
+      fakes.modals.last().close(outcome);
       await settle();
 
       expect(fixture.componentInstance.events).toEqual(['suspend']);
       expect(supports.sent).toEqual([]);
-      expect(toasts.shown()).toEqual([]);
+      expect(toasts()).toEqual([]);
       expect(console.log).toHaveBeenCalledWith('Action Cancelled');
     });
 
@@ -256,7 +232,7 @@ describe('SupportActionComponent', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
 
       expect(events).toEqual(['suspend']);
-      expect(toasts.shown().at(-1)).toEqual({ color: 'success', message: '0042-07 suspended' });
+      expect(toasts().at(-1)).toBe('success:FM.mySupports.detail.confirm.suspend:0042-07');
     });
   });
 
@@ -267,7 +243,7 @@ describe('SupportActionComponent', () => {
       await settle();
 
       expect(fixture.componentInstance.events).toEqual(['call']);
-      const [alert] = alerts.alerts;
+      const [alert] = fakes.alerts.alerts;
       expect(alert.presented).toBe(true);
       expect(alert.options.message).toBe('Call the driver : +33 6 12 34 56 78');
       const [cancel, ok] = alert.options.buttons as { text: string; role?: string; handler?: () => void }[];
@@ -283,7 +259,7 @@ describe('SupportActionComponent', () => {
       press(3);
       await settle();
 
-      expect(alerts.alerts.map((alert) => [alert.options.message, alert.options.buttons])).toEqual([
+      expect(fakes.alerts.alerts.map((alert) => [alert.options.message, alert.options.buttons])).toEqual([
         ['Give the number in your customer area', [{ text: 'OK', role: 'cancel' }]],
       ]);
     });

@@ -1,23 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { Support } from '../../account/supports/support';
 import { aSupport } from '../../account/supports/testing/support-records';
-import {
-  AccountPageFakes,
-  TEST_API,
-  accountPageFakes,
-  flushAsync,
-  provideAccountPageTesting,
-  useTranslations,
-} from '../testing/account-page-testing';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
+import { BlankPageComponent, TEST_API, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
 import { MySupportsDetailPageComponent } from './my-supports-detail-page.component';
 import { MySupportsPageModule } from './my-supports-page.module';
 
-const LIST_URL = `${TEST_API}/appfleetmanager/support/findSupports/1/10000`;
-const SUSPEND_URL = `${TEST_API}/appfleetmanager/support/suspendSupport`;
+const LIST_URL = `${TEST_API.url}/appfleetmanager/support/findSupports/1/10000`;
+const SUSPEND_URL = `${TEST_API.url}/appfleetmanager/support/suspendSupport`;
 
 const CARD = aSupport({
   supportId: '0042',
@@ -29,10 +23,21 @@ const CARD = aSupport({
   details: '<table><tr><td onmouseover="x()">Driver</td><td>P. Novak<script>alert(1)</script></td></tr></table>',
   listActions: [0, 2, 3],
 });
+const TEXTS = {
+  FM: {
+    mySupports: {
+      detail: {
+        button: { card: { suspend: 'Suspend', ban: 'Stop' }, call: 'Call' },
+        question: { suspend: 'Suspend {{code}}?' },
+      },
+    },
+  },
+};
 const KEY: Params = { stationId: 'support-detail', supportId: '0042', extensionCode: '07', supportType: 'C' };
 
 describe('MySupportsDetailPageComponent', () => {
-  let fakes: AccountPageFakes;
+  let fakes: TestFakes;
+  let session: FakeUserQuery;
   let http: HttpTestingController;
   let params: BehaviorSubject<Params>;
   let fixture: ComponentFixture<MySupportsDetailPageComponent>;
@@ -42,10 +47,7 @@ describe('MySupportsDetailPageComponent', () => {
     Array.from(element().querySelectorAll('.support-action__button'), (button) => button.textContent!.trim());
   const shows = (selector: string): boolean => element().querySelector(selector) !== null;
 
-  async function settle(): Promise<void> {
-    await flushAsync();
-    fixture.detectChanges();
-  }
+  const settle = (): Promise<void> => letRun(0, fixture);
 
   async function open(key: Params, list: Support[]): Promise<void> {
     params.next(key);
@@ -56,23 +58,18 @@ describe('MySupportsDetailPageComponent', () => {
   }
 
   beforeEach(() => {
-    fakes = accountPageFakes();
+    session = new FakeUserQuery();
     params = new BehaviorSubject(KEY);
     TestBed.configureTestingModule({
       imports: [MySupportsPageModule],
-      providers: provideAccountPageTesting(fakes, [{ provide: ActivatedRoute, useValue: { params } }]),
+      providers: [
+        provideTestEnvironment({ edition: 'fleet', settings: { api: TEST_API }, texts: TEXTS }),
+        provideRouter([{ path: '**', component: BlankPageComponent }]),
+        provideFakeUserQuery(session),
+        { provide: ActivatedRoute, useValue: { params } },
+      ],
     });
-    useTranslations({
-      FM: {
-        mySupports: {
-          detail: {
-            button: { card: { suspend: 'Suspend', ban: 'Stop' }, call: 'Call' },
-            question: { suspend: 'Suspend {{code}}?' },
-            confirm: { suspend: 'Suspended' },
-          },
-        },
-      },
-    });
+    fakes = TestBed.inject(TestFakes);
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

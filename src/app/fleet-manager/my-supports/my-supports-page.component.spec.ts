@@ -1,23 +1,18 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 
 import { Support } from '../../account/supports/support';
 import { aSupport } from '../../account/supports/testing/support-records';
 import { UserRole } from '../../core/session/user-role';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { FilterGroup } from '../../shared/filter/filter-group';
-import {
-  AccountPageFakes,
-  TEST_API,
-  accountPageFakes,
-  flushAsync,
-  provideAccountPageTesting,
-} from '../testing/account-page-testing';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
+import { BlankPageComponent, TEST_API, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
 import { MySupportsPageComponent } from './my-supports-page.component';
 import { MySupportsPageModule } from './my-supports-page.module';
 
-const LIST_URL = `${TEST_API}/appfleetmanager/support/findSupports/1/10000`;
+const LIST_URL = `${TEST_API.url}/appfleetmanager/support/findSupports/1/10000`;
 
 /** `count` supports: offers cycling through a national card, an international card and a badge. */
 function supports(count: number): Support[] {
@@ -33,7 +28,8 @@ function supports(count: number): Support[] {
 }
 
 describe('MySupportsPageComponent', () => {
-  let fakes: AccountPageFakes;
+  let fakes: TestFakes;
+  let session: FakeUserQuery;
   let http: HttpTestingController;
   let fixture: ComponentFixture<MySupportsPageComponent>;
 
@@ -53,10 +49,7 @@ describe('MySupportsPageComponent', () => {
     await settle();
   }
 
-  async function settle(): Promise<void> {
-    await flushAsync();
-    fixture.detectChanges();
-  }
+  const settle = (): Promise<void> => letRun(0, fixture);
 
   async function scrollToEnd(): Promise<void> {
     infiniteScroll().dispatchEvent(new CustomEvent('ionInfinite'));
@@ -77,8 +70,16 @@ describe('MySupportsPageComponent', () => {
   }
 
   beforeEach(() => {
-    fakes = accountPageFakes();
-    TestBed.configureTestingModule({ imports: [MySupportsPageModule], providers: provideAccountPageTesting(fakes) });
+    session = new FakeUserQuery();
+    TestBed.configureTestingModule({
+      imports: [MySupportsPageModule],
+      providers: [
+        provideTestEnvironment({ edition: 'fleet', settings: { api: TEST_API } }),
+        provideRouter([{ path: '**', component: BlankPageComponent }]),
+        provideFakeUserQuery(session),
+      ],
+    });
+    fakes = TestBed.inject(TestFakes);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(MySupportsPageComponent);
     fixture.detectChanges();
@@ -127,7 +128,7 @@ describe('MySupportsPageComponent', () => {
       ['Support 0', 'Support 1', 'Support 2'],
     ],
   ])('keeps to the consult rights, %s', async (_, roles, shown) => {
-    fakes.session.set({ roles });
+    session.set({ roles });
     await enter(supports(3));
     expect(titles()).toEqual(shown);
   });

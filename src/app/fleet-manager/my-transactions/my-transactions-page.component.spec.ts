@@ -1,25 +1,22 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, Params, Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { CountryNamesService } from '../../core/locale/country-names.service';
+import { provideFakeCountryNames } from '../../core/locale/testing/fake-country-names';
 import { FilterGroup } from '../../shared/filter/filter-group';
-import {
-  AccountPageFakes,
-  TEST_API,
-  accountPageFakes,
-  flushAsync,
-  provideAccountPageTesting,
-  useTranslations,
-} from '../testing/account-page-testing';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
+import { BlankPageComponent, TEST_API, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
 import { Transaction } from './data/transaction';
 import { aTransaction } from './data/testing/transaction-records';
 import { MyTransactionsPageComponent } from './my-transactions-page.component';
 import { MyTransactionsPageModule } from './my-transactions-page.module';
 
-const URL = `${TEST_API}/appfleetmanager/transaction/findTransactions/1/500`;
+const URL = `${TEST_API.url}/appfleetmanager/transaction/findTransactions/1/500`;
 const NAMES: Record<string, string> = { FR: 'France', DE: 'Germany', RO: 'Romania' };
+const TEXTS = {
+  FM: { myTransactions: { isPrepaid: 'Balance on', isNotPrepaid: 'Outstanding on', supportNumber: 'Card {{number}}' } },
+};
 
 /** `count` transactions: every third one in Germany with an international card, the others in France. */
 function transactions(count: number): Transaction[] {
@@ -34,7 +31,8 @@ function transactions(count: number): Transaction[] {
 }
 
 describe('MyTransactionsPageComponent', () => {
-  let fakes: AccountPageFakes;
+  let fakes: TestFakes;
+  let session: FakeUserQuery;
   let http: HttpTestingController;
   let params: BehaviorSubject<Params>;
   let fixture: ComponentFixture<MyTransactionsPageComponent>;
@@ -48,10 +46,7 @@ describe('MyTransactionsPageComponent', () => {
   const infiniteScroll = (): HTMLElement & { disabled?: boolean } => element().querySelector('ion-infinite-scroll')!;
   const hasFilterButton = (): boolean => element().querySelector('.searchbar__filter') !== null;
 
-  async function settle(): Promise<void> {
-    await flushAsync();
-    fixture.detectChanges();
-  }
+  const settle = (): Promise<void> => letRun(0, fixture);
 
   async function open(reply: unknown, route: Params = {}): Promise<void> {
     params.next(route);
@@ -89,24 +84,19 @@ describe('MyTransactionsPageComponent', () => {
   }
 
   beforeEach(() => {
-    fakes = accountPageFakes();
+    session = new FakeUserQuery();
     params = new BehaviorSubject<Params>({});
     TestBed.configureTestingModule({
       imports: [MyTransactionsPageModule],
-      providers: provideAccountPageTesting(fakes, [
+      providers: [
+        provideTestEnvironment({ edition: 'fleet', settings: { api: TEST_API }, texts: TEXTS }),
+        provideRouter([{ path: '**', component: BlankPageComponent }]),
+        provideFakeUserQuery(session),
         { provide: ActivatedRoute, useValue: { params } },
-        { provide: CountryNamesService, useValue: { name: (code: string) => NAMES[code] } },
-      ]),
+        provideFakeCountryNames(NAMES),
+      ],
     });
-    useTranslations({
-      FM: {
-        myTransactions: {
-          isPrepaid: 'Balance on',
-          isNotPrepaid: 'Outstanding on',
-          supportNumber: 'Card {{number}}',
-        },
-      },
-    });
+    fakes = TestBed.inject(TestFakes);
     http = TestBed.inject(HttpTestingController);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<
       typeof vi.fn
@@ -155,7 +145,7 @@ describe('MyTransactionsPageComponent', () => {
   });
 
   it('words the balance line for a prepaid account', async () => {
-    fakes.session.set({ isPrepaid: true });
+    session.set({ isPrepaid: true });
     await open(reply([aTransaction()]));
     expect(text('.my-transactions__balance')).toBe('Balance on 01/06/2025: -1 520,30 €');
   });
