@@ -3,11 +3,15 @@ import { BrowserContext, Page, expect } from '@playwright/test';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { seedDriverStorage, seedFleetStorage } from './app-storage';
 import { LanguageChoicePage } from './language-choice.page';
+import { logIn } from './fleet-login';
 import { LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
 import { servedStationNamed } from './station-network';
 import { StationDetailPage } from './station-detail.page';
 import { StationsPage } from './stations.page';
+import { ConfirmationDialog, SupportDetailPage, SupportsPage } from './supports.page';
+import { TransactionsPage } from './transactions.page';
+import { buildSupports } from '../simulator/supports/support-fixtures';
 
 export type EditionName = 'driver' | 'fleet';
 
@@ -36,6 +40,19 @@ async function openNetworkList(page: Page, status: string): Promise<void> {
   const news = new NetworkInfoPage(page);
   await news.openMenu();
   await news.open(status);
+}
+
+/** A support of the largest fleet with every action button and a detail table. */
+const SUPPORT_WITH_ACTIONS = buildSupports('100001').find(
+  (support) => support.supportStatus === 0 && support.numberToCall !== null,
+)!;
+
+async function openSupportDetail(page: Page): Promise<SupportDetailPage> {
+  await logIn(page);
+  const detail = new SupportDetailPage(page);
+  await detail.goto(SUPPORT_WITH_ACTIONS);
+  await expect(detail.actions.first()).toBeVisible();
+  return detail;
 }
 
 /** Every main screen of both editions; a page added later adds its row here. */
@@ -113,6 +130,43 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     open: async (page) => {
       await page.goto(APP_PAGES.login);
       await new LoginPage(page).expectShown();
+    },
+  },
+  {
+    name: 'cards and badges',
+    edition: 'fleet',
+    open: async (page) => {
+      await logIn(page);
+      await new SupportsPage(page).open();
+    },
+  },
+  {
+    name: 'account filter dialog',
+    edition: 'fleet',
+    open: async (page) => {
+      await logIn(page);
+      const supports = new SupportsPage(page);
+      await supports.open();
+      await supports.filterButton.click();
+      await expect(page.locator('app-filter .filter__group').first()).toBeVisible();
+    },
+  },
+  { name: 'card or badge detail', edition: 'fleet', open: (page) => openSupportDetail(page).then(() => undefined) },
+  {
+    name: 'support action confirmation',
+    edition: 'fleet',
+    open: async (page) => {
+      const detail = await openSupportDetail(page);
+      await detail.action(0).click();
+      await expect(new ConfirmationDialog(page).apply).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions',
+    edition: 'fleet',
+    open: async (page) => {
+      await logIn(page);
+      await new TransactionsPage(page).open();
     },
   },
 ];
