@@ -13,6 +13,7 @@ import { coldStartMeasurement } from './bench/cold-start';
 import { mapPageMeasurement } from './bench/map-page';
 import { BenchContext, BenchRow, Measurement } from './bench/measurement';
 import { stationSearchMeasurement } from './bench/station-search';
+import { transactionsPageMeasurement } from './bench/transactions-page';
 import { typingToListMeasurement } from './bench/typing-to-list';
 import { buildLocalEditions } from './build-editions';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
@@ -33,6 +34,7 @@ const MEASUREMENTS: readonly Measurement[] = [
   stationSearchMeasurement,
   typingToListMeasurement,
   mapPageMeasurement(Number(options.runs)),
+  transactionsPageMeasurement(Number(options.runs)),
 ];
 
 function table(rows: readonly BenchRow[]): string {
@@ -93,7 +95,9 @@ async function main(): Promise<void> {
       ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000;' +
       ' no main-thread task over 50 ms while typing in the station search;' +
       ' stations home to first map clusters at most 2.0 s median at CPU /4;' +
-      ' no main-thread task over 100 ms while panning and zooming the map.',
+      ' no main-thread task over 100 ms while panning and zooming the map;' +
+      ' transactions page from the tap to its first rows at most 400 ms median at CPU /4, a filter applied at most' +
+      ' 100 ms, and no main-thread task over 50 ms while scrolling it.',
   );
 }
 

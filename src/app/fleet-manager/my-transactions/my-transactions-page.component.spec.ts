@@ -4,6 +4,7 @@ import { ActivatedRoute, Params, Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { provideFakeCountryNames } from '../../core/locale/testing/fake-country-names';
+import { FakeAnimationFrames, provideFakeAnimationFrames } from '../../shared/render/testing/fake-animation-frames';
 import { FilterGroup } from '../../shared/filter/filter-group';
 import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { BlankPageComponent, TEST_API, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
@@ -37,6 +38,7 @@ describe('MyTransactionsPageComponent', () => {
   let params: BehaviorSubject<Params>;
   let fixture: ComponentFixture<MyTransactionsPageComponent>;
   let navigate: ReturnType<typeof vi.fn>;
+  let frames: FakeAnimationFrames;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const rows = (): HTMLElement[] => Array.from(element().querySelectorAll<HTMLElement>('app-transaction-row'));
@@ -46,7 +48,14 @@ describe('MyTransactionsPageComponent', () => {
   const infiniteScroll = (): HTMLElement & { disabled?: boolean } => element().querySelector('ion-infinite-scroll')!;
   const hasFilterButton = (): boolean => element().querySelector('.searchbar__filter') !== null;
 
-  const settle = (): Promise<void> => letRun(0, fixture);
+  /** Lets the page run, and draws every frame it asks for. */
+  async function settle(): Promise<void> {
+    await letRun(0, fixture);
+    while (frames.waiting > 0) {
+      frames.runFrame();
+      await letRun(0, fixture);
+    }
+  }
 
   async function open(reply: unknown, route: Params = {}): Promise<void> {
     params.next(route);
@@ -85,6 +94,7 @@ describe('MyTransactionsPageComponent', () => {
 
   beforeEach(() => {
     session = new FakeUserQuery();
+    frames = new FakeAnimationFrames();
     params = new BehaviorSubject<Params>({});
     TestBed.configureTestingModule({
       imports: [MyTransactionsPageModule],
@@ -94,6 +104,7 @@ describe('MyTransactionsPageComponent', () => {
         provideFakeUserQuery(session),
         { provide: ActivatedRoute, useValue: { params } },
         provideFakeCountryNames(NAMES),
+        provideFakeAnimationFrames(frames),
       ],
     });
     fakes = TestBed.inject(TestFakes);
@@ -198,7 +209,7 @@ describe('MyTransactionsPageComponent', () => {
       'support-detail',
       { extensionCode: '07', supportId: '0042', supportType: 'E' },
     ]);
-    expect(rows()[1].querySelector('button')).toBeNull();
+    expect(rows()[1].querySelector('button')!.disabled).toBe(true);
 
     navigate.mockClear();
     fakes.tags.hits.length = 0;

@@ -9,22 +9,24 @@ import { Subscription } from 'rxjs';
 import { supportTypeFilterElements } from '../../account/supports/support-type-filter';
 import { TagService } from '../../core/analytics/tag.service';
 import { CountryNamesService } from '../../core/locale/country-names.service';
+import { translateOrKey } from '../../core/locale/translate-or-key';
 import { APP_PAGES, supportDetailCommands } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
 import { dialogName } from '../../shared/dialog/dialog-name';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { FilterGroup, isFilterGroupActive } from '../../shared/filter/filter-group';
 import { FILTER_APPLY_ROLE } from '../../shared/filter/filter-roles';
+import { progressiveSlice } from '../../shared/render/progressive-slice';
 import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
 import { MyTransactionService } from './data/my-transaction.service';
 import { Transaction } from './data/transaction';
 import { countryFilterElements, filterTransactions } from './data/transaction-filters';
+import { TRANSFER_TYPE, TransactionRowView, toRowView } from './transaction-row-view';
 
 /** Rows shown at first and added by each scroll to the end. */
 export const ITEMS_PER_PAGE = 50;
-
-/** Transfers: rows that open nothing. */
-const TRANSFER_TYPE = 'VIR';
+/** Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time. */
+export const RENDER_BATCH = 4;
 
 /** A matrix parameter as text; absent or empty ones count as not given. */
 function textParam(params: Params, name: string): string | undefined {
@@ -58,7 +60,6 @@ export class MyTransactionsPageComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly homeUrl = APP_PAGES.home;
-  protected readonly transferType = TRANSFER_TYPE;
 
   private myTransactions: Transaction[] = [];
   protected readonly filtredTransactions = signal<Transaction[]>([]);
@@ -76,9 +77,19 @@ export class MyTransactionsPageComponent {
   protected readonly error = signal(false);
   protected readonly isPrepaid = toSignal(inject(UserQuery).isPrepaid$, { initialValue: false });
 
-  protected readonly shownTransactions = computed(() =>
-    this.filtredTransactions().slice(0, this.numberOfItemsToDisplay()),
+  /** The first `numberOfItemsToDisplay` transactions, a few more drawn at each frame. */
+  private readonly drawnTransactions = progressiveSlice(
+    this.filtredTransactions,
+    this.numberOfItemsToDisplay,
+    RENDER_BATCH,
   );
+  /** What each drawn row shows, worked out once per transaction and language. */
+  private rowViews = new Map<Transaction, TransactionRowView>();
+  private readonly language = signal(0);
+  protected readonly shownRows = computed(() => {
+    this.language();
+    return this.drawnTransactions().map((transaction) => this.rowView(transaction));
+  });
   protected readonly isFilterActive = computed(
     () => isFilterGroupActive(this.filterCountry()) || isFilterGroupActive(this.filterSupport()),
   );
@@ -93,6 +104,10 @@ export class MyTransactionsPageComponent {
         this.supportExtensionCode.set(textParam(params, 'supportExtensionCode'));
         this.applyFilters();
       });
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.rowViews = new Map();
+      this.language.update((change) => change + 1);
+    });
     this.loadData();
     this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'PAGE');
   }
@@ -111,6 +126,7 @@ export class MyTransactionsPageComponent {
           this.searchCount = transactions.length;
           this.balanceDate.set(this.myTransactionService.getBalanceDate());
           this.lastBalance.set(this.myTransactionService.getLastBalance());
+          this.rowViews = new Map();
           this.buildFilters();
           this.applyFilters();
           this.loading.set(false);
@@ -169,6 +185,17 @@ export class MyTransactionsPageComponent {
         supportType: transaction.supportType,
       }),
     );
+  }
+
+  private rowView(transaction: Transaction): TransactionRowView {
+    let view = this.rowViews.get(transaction);
+    if (!view) {
+      view = toRowView(transaction, (number) =>
+        translateOrKey(this.translate, 'FM.myTransactions.supportNumber', { number }),
+      );
+      this.rowViews.set(transaction, view);
+    }
+    return view;
   }
 
   private buildFilters(): void {
