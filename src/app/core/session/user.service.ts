@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, concatMap, from, lastValueFrom, map, of, switchMap, tap } from 'rxjs';
+import { Observable, ReplaySubject, Subject, concatMap, defer, from, lastValueFrom, map, of, switchMap, tap } from 'rxjs';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';
@@ -133,14 +133,25 @@ export class UserService {
    * Opens another account of the multi-account login: `userHasChanged` with
    * that number first, then the store takes the answer, keeping the account
    * list and the named user.
+   *
+   * Once subscribed, the switch goes to its end even when the caller leaves:
+   * the back end switches as soon as it takes the request, so the device
+   * must follow, or the two sides would speak for different clients.
    */
   switchAccount(clientId: string): Observable<LoginData> {
-    return this.api.switchMultipass(clientId).pipe(
-      tap((answer) => {
-        this.notifyUserChange(clientId);
-        void this.store.switchAccount(answer).then(() => this.announceSession());
-      }),
-    );
+    return defer(() => {
+      const outcome = new ReplaySubject<LoginData>(1);
+      this.api
+        .switchMultipass(clientId)
+        .pipe(
+          tap((answer) => {
+            this.notifyUserChange(clientId);
+            void this.store.switchAccount(answer).then(() => this.announceSession());
+          }),
+        )
+        .subscribe(outcome);
+      return outcome;
+    });
   }
 
   notifyUserChange(clientId?: string | null): void {
