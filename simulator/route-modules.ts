@@ -2,6 +2,7 @@ import { dmaRoutes } from './account-balance/dma.routes';
 import { authenticateRoutes } from './auth/authenticate.routes';
 import { multipassRoutes } from './auth/multipass.routes';
 import { billingRoutes } from './billing/billing.routes';
+import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { deviceRoutes } from './devices/device.routes';
 import { pingRoutes } from './health/ping.routes';
 import { mapServiceRoutes } from './map-service/map-service.routes';
@@ -22,6 +23,7 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   debugRoutes,
   dmaRoutes,
   billingRoutes,
+  dashboardRoutes,
   stationRoutes,
 ];
 
