@@ -12,6 +12,7 @@ import { debugRoutes } from './security/debug.routes';
 import { networkNewsRoutes } from './stations/network-news.routes';
 import { stationRoutes } from './stations/station.routes';
 import { teasingRoutes } from './teasing/teasing.routes';
+import { vehiclePlatformRoutes } from './vehicle-platform/vehicle-platform.routes';
 
 /** The back end's endpoints, served under "/appfleetmanager/" and "/driver/". */
 export const API_ROUTE_MODULES: readonly RouteModule[] = [
@@ -24,6 +25,7 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   dmaRoutes,
   billingRoutes,
   dashboardRoutes,
+  vehiclePlatformRoutes,
   stationRoutes,
 ];
 
