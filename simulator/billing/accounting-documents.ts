@@ -90,7 +90,7 @@ function documentsOfDate(
     const code = country.code.toUpperCase();
     const subType = random.pick(profile.subTypes);
     const { kind, sign, due } = kindOf(subType);
-    const excluding = sign * Math.round(random.float(profile.amountRange[0], profile.amountRange[1]) * 100) / 100;
+    const excluding = (sign * Math.round(random.float(profile.amountRange[0], profile.amountRange[1]) * 100)) / 100;
     const including = Math.round(excluding * (1 + (VAT_RATES[code] ?? 0.2)) * 100) / 100;
     const invoiceIdentification = `${ALPHA2[code] ?? 'XX'}${pad(date.getUTCFullYear() % 100, 2)}${pad(
       date.getUTCMonth() + 1,

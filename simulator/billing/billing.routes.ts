@@ -94,9 +94,14 @@ export const billingRoutes: RouteModule = (app) => {
         { text: `${findCustomer(clientId)?.login.corporateName ?? ''} - client ${clientId}` },
         { text: `Your reference: ${document.clientInternalReference}` },
         { text: `Billing date: ${formatDay(document.invoiceDate)}   Due date: ${formatDay(document.paymentTerm)}` },
-        { text: `Country: ${String(document.countryCode).toUpperCase()}   Sub-type: ${document.invoiceSubTypeWithoutFormat}` },
+        {
+          text: `Country: ${String(document.countryCode).toUpperCase()}   Sub-type: ${document.invoiceSubTypeWithoutFormat}`,
+        },
         { text: `Amount excluding VAT: ${formatAmount(document.excludingTaxAmount, document.invoiceCurrency)}` },
-        { text: `Amount including VAT: ${formatAmount(document.includingTaxAmount, document.invoiceCurrency)}`, bold: true },
+        {
+          text: `Amount including VAT: ${formatAmount(document.includingTaxAmount, document.invoiceCurrency)}`,
+          bold: true,
+        },
         { text: document.original === 1 ? 'Original' : 'Duplicate' },
       ]);
       return reply

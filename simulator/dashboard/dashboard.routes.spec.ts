@@ -38,7 +38,9 @@ describe('dashboard metrics', () => {
     const three = (await (await get(api.url, 'findTopStations?nbStations=3', cookie)).json()) as TopStationRecord[];
 
     expect(top).toHaveLength(10);
-    expect(top.map((station) => station.volume)).toEqual([...top.map((station) => station.volume)].sort((a, b) => b - a));
+    expect(top.map((station) => station.volume)).toEqual(
+      [...top.map((station) => station.volume)].sort((a, b) => b - a),
+    );
     expect(new Set(top.map((station) => station.name)).size).toBe(10);
     expect(three).toEqual(top.slice(0, 3));
   });

@@ -34,7 +34,9 @@ const FALLBACK_FILE_NAME = 'document';
 export function fileNameOf(address: string): string {
   try {
     const segment = new URL(address).pathname.split('/').pop() ?? '';
-    const name = decodeURIComponent(segment).replace(/[\\/:*?"<>|]/g, '_').trim();
+    const name = decodeURIComponent(segment)
+      .replace(/[\\/:*?"<>|]/g, '_')
+      .trim();
     return name || FALLBACK_FILE_NAME;
   } catch {
     return FALLBACK_FILE_NAME;

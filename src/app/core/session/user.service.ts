@@ -1,7 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, ReplaySubject, Subject, concatMap, defer, from, lastValueFrom, map, of, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  ReplaySubject,
+  Subject,
+  concatMap,
+  defer,
+  from,
+  lastValueFrom,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import { DevicePlatformService } from '../device/device-platform.service';
 import { ENVIRONMENT } from '../environment.token';

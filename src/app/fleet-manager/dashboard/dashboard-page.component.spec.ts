@@ -57,9 +57,15 @@ describe('DashboardPageComponent', () => {
         { provide: LOCALE_ID, useValue: 'de' },
         {
           provide: DashboardService,
-          useValue: { getStatementByMonth: () => request(statementRequests), getTopStation: () => request(topRequests) },
+          useValue: {
+            getStatementByMonth: () => request(statementRequests),
+            getTopStation: () => request(topRequests),
+          },
         },
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
       ],
     });
     TestBed.inject(TranslateService).use('en');
@@ -83,7 +89,7 @@ describe('DashboardPageComponent', () => {
   });
   afterEach(() => restoreCanvas());
 
-  it('asks the top stations only once the cards show, and lists them with their volumes in the app\'s language', () => {
+  it("asks the top stations only once the cards show, and lists them with their volumes in the app's language", () => {
     expect(state()).toBe('dashboard__loading');
     expect(topRequests).toHaveLength(0);
     expect(hits).toEqual(['DASHBOARD/PAGE']);

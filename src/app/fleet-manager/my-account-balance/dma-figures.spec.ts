@@ -27,11 +27,20 @@ describe('balance figures', () => {
     ['an amount in progress', { amountDMALimit: 1000, amountInProgress: 150 }, { hasPaymentInProgress: false }],
     [
       'unpaid, not yet due and not invoiced amounts',
-      { amountDMALimit: 1000, amountExpiredNotPaid: 10, amountInProgressNotExpired: 20.5, amountInProgressNotInvoiced: 4 },
+      {
+        amountDMALimit: 1000,
+        amountExpiredNotPaid: 10,
+        amountInProgressNotExpired: 20.5,
+        amountInProgressNotInvoiced: 4,
+      },
       { consoTotal: 34.5, hasUnpaid: true },
     ],
     ['nothing but the limit', { amountDMALimit: 1000 }, { dispo: 1000, consoTotal: 0, hasUnpaid: false }],
-    ['no update date', { amountDMALimit: 1000, dateLastUpdate: null }, { hasLastUpdateDate: false, dateLastUpdate: undefined }],
+    [
+      'no update date',
+      { amountDMALimit: 1000, dateLastUpdate: null },
+      { hasLastUpdateDate: false, dateLastUpdate: undefined },
+    ],
   ])('with %s', (_case, fields, figures) => {
     expect(buildDmaData(statement(fields), 'EUR')).toMatchObject(figures);
   });

@@ -22,7 +22,8 @@ export interface DmaFigures {
 }
 
 /** An absent amount counts as 0 in sums and differences. */
-const amount = (value: number | null | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = (value: number | null | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The date of the back end's update time: epoch ms as a number or decimal text, or a date text. */
 export function lastUpdateDate(value: string | number | null | undefined): Date | undefined {

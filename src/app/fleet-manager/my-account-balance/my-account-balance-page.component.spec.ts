@@ -58,7 +58,10 @@ describe('MyAccountBalancePageComponent', () => {
           provide: UserQuery,
           useValue: { roles$: roles, accountStatement: () => ({ lastBalance: 0, currencyCode: accountCurrency }) },
         },
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);

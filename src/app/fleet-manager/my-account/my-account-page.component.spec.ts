@@ -39,7 +39,10 @@ describe('MyAccountPageComponent', () => {
             services: () => services,
           },
         },
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);

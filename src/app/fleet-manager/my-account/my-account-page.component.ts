@@ -24,7 +24,10 @@ export class MyAccountPageComponent {
   protected readonly accountProperties = accountProperties(this.userQuery.getValue(), this.userQuery.isMultipass()).map(
     (property) => ({
       ...property,
-      value: TRANSLATED_PROPERTIES.has(property.key) && property.value ? translateOrKey(this.translate, property.value) : property.value,
+      value:
+        TRANSLATED_PROPERTIES.has(property.key) && property.value
+          ? translateOrKey(this.translate, property.value)
+          : property.value,
     }),
   );
 

@@ -73,9 +73,16 @@ describe('MyAccountsPageComponent', () => {
         },
         {
           provide: ToastService,
-          useValue: { createToastError: async (key = 'message.error.generic') => ({ present: async () => void log.push(`toast ${key}`) }) },
+          useValue: {
+            createToastError: async (key = 'message.error.generic') => ({
+              present: async () => void log.push(`toast ${key}`),
+            }),
+          },
         },
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
       ],
     });
     fixture = TestBed.createComponent(MyAccountsPageComponent);
@@ -87,7 +94,10 @@ describe('MyAccountsPageComponent', () => {
     await settle();
   }
 
-  async function answer(entry = switches.at(-1)!, outcome: LoginData | Error = { clientId: entry.clientId } as LoginData) {
+  async function answer(
+    entry = switches.at(-1)!,
+    outcome: LoginData | Error = { clientId: entry.clientId } as LoginData,
+  ) {
     if (outcome instanceof Error) {
       entry.answer.error(outcome);
     } else {
@@ -97,7 +107,7 @@ describe('MyAccountsPageComponent', () => {
     await settle();
   }
 
-  it('lists the accounts in order with the session\'s selected, without switching for it', () => {
+  it("lists the accounts in order with the session's selected, without switching for it", () => {
     open();
 
     expect(
@@ -111,7 +121,7 @@ describe('MyAccountsPageComponent', () => {
     expect(hits).toEqual(['ACCOUNT_MULTIPASS/PAGE']);
   });
 
-  it('selects nothing when the session\'s client is not in the list', () => {
+  it("selects nothing when the session's client is not in the list", () => {
     open('999999');
 
     expect(ACCOUNTS.some((account) => account.clientId === page().radioGroupControl.value)).toBe(false);

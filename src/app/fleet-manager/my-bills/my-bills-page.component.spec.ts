@@ -84,7 +84,10 @@ describe('MyBillsPageComponent', () => {
         provideFakeOverlays(modals),
         { provide: MyBillsService, useValue: service },
         { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
-        { provide: CountryNamesService, useValue: { name: (code: string) => ({ FRA: 'France', DEU: 'Germany' })[code] } },
+        {
+          provide: CountryNamesService,
+          useValue: { name: (code: string) => ({ FRA: 'France', DEU: 'Germany' })[code] },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -117,7 +120,10 @@ describe('MyBillsPageComponent', () => {
   }
 
   /** Opens the dialog from the filter button, lets `edit` change its groups, and applies them. */
-  async function applyDialog(edit: (groups: FilterGroup[]) => void, from: 'button' | 'line' = 'button'): Promise<FilterGroup[]> {
+  async function applyDialog(
+    edit: (groups: FilterGroup[]) => void,
+    from: 'button' | 'line' = 'button',
+  ): Promise<FilterGroup[]> {
     const target = element().querySelector<HTMLElement>(from === 'button' ? 'app-searchbar' : '.bills__range')!;
     if (from === 'button') {
       target.querySelector<HTMLElement>('.searchbar__filter')!.click();
@@ -195,7 +201,9 @@ describe('MyBillsPageComponent', () => {
     expect(modals.last().componentProps['listOfFilters']).toMatchObject([{ openPicker: true }, {}, {}, {}]);
     expect(service.documentRequests).toHaveLength(2);
 
-    await applyDialog((groups) => groups[0].element.forEach((one) => Object.assign(one, { selected: false, label: '', value: '' })));
+    await applyDialog((groups) =>
+      groups[0].element.forEach((one) => Object.assign(one, { selected: false, label: '', value: '' })),
+    );
     expect(service.documentRequests.map(({ start, end }) => [start, end])).toEqual([
       [DEFAULT_START, LATEST],
       [Date.UTC(2025, 3, 1), Date.UTC(2025, 3, 30)],

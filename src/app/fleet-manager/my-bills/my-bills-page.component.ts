@@ -50,8 +50,7 @@ interface DocumentsRequest {
 }
 
 type DocumentsOutcome =
-  | { readonly bills: Bill[]; readonly days: DocumentsRequest['days'] }
-  | { readonly failure: unknown };
+  { readonly bills: Bill[]; readonly days: DocumentsRequest['days'] } | { readonly failure: unknown };
 
 /**
  * The client's documents of one billing range (by default the three months

@@ -24,13 +24,19 @@ function runBridge(address: string) {
     body: { appendChild: () => undefined },
     createElement: (tag: string) => {
       const element: Record<string, unknown> = { children: [] as Record<string, string>[] };
-      element['appendChild'] = (child: Record<string, string>) => (element['children'] as Record<string, string>[]).push(child);
+      element['appendChild'] = (child: Record<string, string>) =>
+        (element['children'] as Record<string, string>[]).push(child);
       element['submit'] = () => {
         events.push('post');
         const fields = Object.fromEntries(
           (element['children'] as Record<string, string>[]).map((child) => [child['name'], child['value']]),
         );
-        posted.push({ id: String(element['id']), method: String(element['method']), action: String(element['action']), fields });
+        posted.push({
+          id: String(element['id']),
+          method: String(element['method']),
+          action: String(element['action']),
+          fields,
+        });
       };
       element['tag'] = tag;
       return element;
@@ -44,7 +50,10 @@ describe('vehicle platform bridge', () => {
   it('posts the token, unchanged whatever it holds, to exactly the address given, once it has left the address', () => {
     const { events, posted } = runBridge(`http://app.test${bridgePageAddress('', PLATFORM, TOKEN)}`);
 
-    expect(events).toEqual([`address /assets/iframeTemplates/svaIframe.html?url=${encodeURIComponent(PLATFORM)}`, 'post']);
+    expect(events).toEqual([
+      `address /assets/iframeTemplates/svaIframe.html?url=${encodeURIComponent(PLATFORM)}`,
+      'post',
+    ]);
     expect(posted).toEqual([{ id: 'popupmyvehicules', method: 'post', action: PLATFORM, fields: { token: TOKEN } }]);
   });
 

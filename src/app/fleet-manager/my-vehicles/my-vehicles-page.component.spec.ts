@@ -43,7 +43,10 @@ describe('MyVehiclesPageComponent', () => {
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: 'https://services.korvel.example' } } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...environment, api: { ...environment.api, url: 'https://services.korvel.example' } },
+        },
         { provide: NavController, useValue: { back } },
         { provide: UtilService, useValue: { getBaseUriForLocalFiles: () => 'https://localhost' } },
         {
@@ -57,7 +60,10 @@ describe('MyVehiclesPageComponent', () => {
               }),
           },
         },
-        { provide: TagService, useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) } },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
+        },
       ],
     });
     fixture = TestBed.createComponent(MyVehiclesPageComponent);
@@ -110,7 +116,7 @@ describe('MyVehiclesPageComponent', () => {
 
   it.each([
     ['plain http', 'http://fleet.platform.example/login'],
-    ['the simulator\'s stand-in in a production build', 'http://127.0.0.1:3000/vehicle-platform/login'],
+    ["the simulator's stand-in in a production build", 'http://127.0.0.1:3000/vehicle-platform/login'],
     ['a script', 'javascript:alert(1)'],
   ])('refuses to send the token to %s', (_case, url) => {
     answer({ url, token: TOKEN });

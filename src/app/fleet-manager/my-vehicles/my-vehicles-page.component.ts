@@ -61,7 +61,12 @@ export class MyVehiclesPageComponent {
   }
 
   private handOff({ url, token }: VehiclePlatformLogin): void {
-    if (typeof url !== 'string' || typeof token !== 'string' || !token || !isPlatformAddress(url, this.environment.api.url)) {
+    if (
+      typeof url !== 'string' ||
+      typeof token !== 'string' ||
+      !token ||
+      !isPlatformAddress(url, this.environment.api.url)
+    ) {
       // Neither value goes to the log: the address may carry the client, the token is a secret.
       console.error('[My vehicles] login refused: not a platform address the token may be sent to');
       this.isLoading.set(false);

@@ -43,15 +43,32 @@ describe('dashboard chart points', () => {
     ['a single month', 1, 0],
     ['none', 0, undefined],
   ])('starts the donut, for %s, on the statement %s', (_case, count, index) => {
-    const statements = Array.from({ length: count }, (_, i) => month(((1 + i) % 12) + 1, 2024 + Math.floor((1 + i) / 12)));
+    const statements = Array.from({ length: count }, (_, i) =>
+      month(((1 + i) % 12) + 1, 2024 + Math.floor((1 + i) / 12)),
+    );
 
     expect(defaultMonthIndex(statements)).toBe(index);
   });
 
   it.each<[string, Partial<MonthlyStatement>, boolean, ReturnType<typeof donutFigures>]>([
-    ['fuel 750 and tolls 250', { fuelVATIncl: 750, tollVATIncl: 250 }, true, { totalAmount: 1000, fuelShare: 75, tollsShare: 25 }],
-    ['fuel alone', { fuelVATIncl: 1234567, tollVATIncl: 0 }, true, { totalAmount: 1234567, fuelShare: 100, tollsShare: 0 }],
-    ['a third each way', { fuelVATExcl: 1, tollVATExcl: 2 }, false, { totalAmount: 3, fuelShare: 33.33, tollsShare: 66.67 }],
+    [
+      'fuel 750 and tolls 250',
+      { fuelVATIncl: 750, tollVATIncl: 250 },
+      true,
+      { totalAmount: 1000, fuelShare: 75, tollsShare: 25 },
+    ],
+    [
+      'fuel alone',
+      { fuelVATIncl: 1234567, tollVATIncl: 0 },
+      true,
+      { totalAmount: 1234567, fuelShare: 100, tollsShare: 0 },
+    ],
+    [
+      'a third each way',
+      { fuelVATExcl: 1, tollVATExcl: 2 },
+      false,
+      { totalAmount: 3, fuelShare: 33.33, tollsShare: 66.67 },
+    ],
     ['nothing spent', { fuelVATIncl: 0, tollVATIncl: 0 }, true, undefined],
   ])('divides the donut for %s', (_case, fields, includeVat, figures) => {
     expect(donutFigures(month(5, 2025, fields), includeVat)).toEqual(figures);

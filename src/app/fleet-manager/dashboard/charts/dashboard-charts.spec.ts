@@ -49,7 +49,9 @@ describe('dashboard charts', () => {
       Array.from(row.children, (cell) => cell.textContent?.trim() ?? ''),
     );
   const choose = (selector: string, control: string, value: unknown) => {
-    chart(selector).querySelector(control)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    chart(selector)
+      .querySelector(control)!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     fixture.detectChanges();
   };
 
@@ -101,7 +103,11 @@ describe('dashboard charts', () => {
     const canvases = Array.from(element().querySelectorAll('canvas'));
     expect(canvases).toHaveLength(3);
     const charts = canvases.map((canvas) => Chart.getChart(canvas));
-    expect(charts.map((made) => (made?.config as { type?: string } | undefined)?.type)).toEqual(['bar', 'doughnut', 'line']);
+    expect(charts.map((made) => (made?.config as { type?: string } | undefined)?.type)).toEqual([
+      'bar',
+      'doughnut',
+      'line',
+    ]);
 
     fixture.destroy();
     expect(canvases.map((canvas) => Chart.getChart(canvas))).toEqual([undefined, undefined, undefined]);
@@ -120,7 +126,9 @@ describe('dashboard charts', () => {
   it('starts the donut on the second-last month and lets the select pick any month, by its own year', () => {
     open(YEAR);
     const donut = 'app-dashboard-detail-monthly-graph';
-    const options = Array.from(chart(donut).querySelectorAll('ion-select-option'), (option) => option.textContent?.trim());
+    const options = Array.from(chart(donut).querySelectorAll('ion-select-option'), (option) =>
+      option.textContent?.trim(),
+    );
     expect(options.filter((label) => label === 'February')).toHaveLength(2);
     expect(figures(donut)[0]).toEqual(['Month', 'January 2025']);
     expect(figures(donut).slice(1)).toEqual([

@@ -33,19 +33,19 @@ describe('DashboardService', () => {
 
   afterEach(() => http.verify());
 
-  it.each([[[]], [[{ monthId: 1, year: 2025, fuelVATIncl: 1, fuelVATExcl: 1, tollVATIncl: 0, tollVATExcl: 0, volume: 0 }]]])(
-    'passes the statements on as they come, asking again at each call (%j)',
-    async (reply: MonthlyStatement[]) => {
-      for (let call = 0; call < 2; call++) {
-        const statements = firstValueFrom(service.getStatementByMonth());
-        const request = http.expectOne(STATEMENTS);
-        expect(request.request.headers.get('content-Type')).toBe('application/json');
-        expect(request.request.params.keys()).toEqual([]);
-        request.flush(reply);
-        await expect(statements).resolves.toEqual(reply);
-      }
-    },
-  );
+  it.each([
+    [[]],
+    [[{ monthId: 1, year: 2025, fuelVATIncl: 1, fuelVATExcl: 1, tollVATIncl: 0, tollVATExcl: 0, volume: 0 }]],
+  ])('passes the statements on as they come, asking again at each call (%j)', async (reply: MonthlyStatement[]) => {
+    for (let call = 0; call < 2; call++) {
+      const statements = firstValueFrom(service.getStatementByMonth());
+      const request = http.expectOne(STATEMENTS);
+      expect(request.request.headers.get('content-Type')).toBe('application/json');
+      expect(request.request.params.keys()).toEqual([]);
+      request.flush(reply);
+      await expect(statements).resolves.toEqual(reply);
+    }
+  });
 
   it.each([
     ['volumes 200, 50 and 0', [200, 50, 0], [1, 0.25, 0]],

@@ -20,7 +20,10 @@ function narrowing({
   term,
 }: { countries?: string[]; offers?: string[]; term?: [Date, Date] } = {}): BillNarrowing {
   return {
-    countries: { keyLabel: COUNTRY_LABEL, element: ['FRA', 'DEU', 'BEL'].map((c) => element(c, countries.includes(c))) },
+    countries: {
+      keyLabel: COUNTRY_LABEL,
+      element: ['FRA', 'DEU', 'BEL'].map((c) => element(c, countries.includes(c))),
+    },
     offers: {
       keyLabel: OFFER_LABEL,
       element: ['Brivano', 'Korvel', 'Veltaris'].map((o) => element(o, offers.includes(o))),

@@ -1,4 +1,12 @@
-import { boundOf, boundsOf, daysOf, instantElement, isBillingDay, threeMonthsBefore, utcDayStart } from './billing-range';
+import {
+  boundOf,
+  boundsOf,
+  daysOf,
+  instantElement,
+  isBillingDay,
+  threeMonthsBefore,
+  utcDayStart,
+} from './billing-range';
 
 const ZONES = ['Europe/Paris', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kolkata', 'UTC'];
 
@@ -15,11 +23,26 @@ describe('billing range', () => {
 
     it.each([
       // [latest billing date, start three months before]
-      [[2025, 4, 31, 10, 0], [2025, 2, 3, 10, 0]],
-      [[2024, 4, 31, 10, 0], [2024, 2, 2, 10, 0]],
-      [[2025, 1, 15, 23, 45], [2024, 10, 15, 23, 45]],
-      [[2025, 0, 31, 0, 30], [2024, 9, 31, 0, 30]],
-      [[2025, 3, 30, 8, 0], [2025, 0, 30, 8, 0]],
+      [
+        [2025, 4, 31, 10, 0],
+        [2025, 2, 3, 10, 0],
+      ],
+      [
+        [2024, 4, 31, 10, 0],
+        [2024, 2, 2, 10, 0],
+      ],
+      [
+        [2025, 1, 15, 23, 45],
+        [2024, 10, 15, 23, 45],
+      ],
+      [
+        [2025, 0, 31, 0, 30],
+        [2024, 9, 31, 0, 30],
+      ],
+      [
+        [2025, 3, 30, 8, 0],
+        [2025, 0, 30, 8, 0],
+      ],
     ])('the default range ending %j starts at the same local time on %j', (end, start) => {
       const [y, m, d, h, min] = end;
       const [sy, sm, sd, sh, smin] = start;
@@ -47,7 +70,13 @@ describe('billing range', () => {
 
   it.each([
     ['a range without its end', [instantElement(1), { label: '', value: '', selected: false }]],
-    ['a reset range', [{ label: '', value: '', selected: false }, { label: '', value: '', selected: false }]],
+    [
+      'a reset range',
+      [
+        { label: '', value: '', selected: false },
+        { label: '', value: '', selected: false },
+      ],
+    ],
     ['a bound marked but empty', [instantElement(1), { label: '', value: '', selected: true }]],
     ['no elements at all', []],
   ])('has no bounds for %s', (_case, elements) => {

@@ -14,4 +14,3 @@ export function vatAmount(including: number, excluding: number, currency: string
 export function isShownAmount(amount: number | null | undefined): amount is number {
   return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0;
 }
-

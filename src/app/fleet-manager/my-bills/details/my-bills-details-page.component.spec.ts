@@ -3,7 +3,11 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from '../../../core/device/fake-device-platform';
+import {
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from '../../../core/device/fake-device-platform';
 import { FakeShare, provideFakeShare } from '../../../core/device/testing/fake-share';
 import { CountryNamesService } from '../../../core/locale/country-names.service';
 import { Bill } from '../data/bill';
@@ -114,9 +118,19 @@ describe('MyBillsDetailsPageComponent', () => {
     ['no amount excluding VAT', { excludingTaxAmount: undefined }, ['Incl. VAT: 120.00 EUR'], ['Excl. VAT', 'VAT']],
     ['a duplicate', { original: 0 }, ['Type: Duplicate'], []],
     ['a type other than 1', { original: 2 }, ['Type: Duplicate'], []],
-    ['amounts whose difference is no binary fraction', { includingTaxAmount: 120.1, excludingTaxAmount: 100.05 }, ['VAT: €20.05'], []],
+    [
+      'amounts whose difference is no binary fraction',
+      { includingTaxAmount: 120.1, excludingTaxAmount: 100.05 },
+      ['VAT: €20.05'],
+      [],
+    ],
     ['no kind of document', { invoiceType: undefined }, [], ['Document']],
-    ['no country, dates nor sub-type', { countryCode: null, invoiceDate: 0, paymentTerm: null, invoiceSubTypeWithoutFormat: null }, ['Number: F-1'], ['Country', 'Billed', 'Due', 'Type']],
+    [
+      'no country, dates nor sub-type',
+      { countryCode: null, invoiceDate: 0, paymentTerm: null, invoiceSubTypeWithoutFormat: null },
+      ['Number: F-1'],
+      ['Country', 'Billed', 'Due', 'Type'],
+    ],
   ])('with %s', (_case, fields, shown, absent) => {
     open(fields);
 
