@@ -30,7 +30,8 @@ describe('FilterModalComponent', () => {
 
   function open(list: FilterModalItem[]): void {
     fixture = TestBed.createComponent(FilterModalComponent);
-    Object.assign(fixture.componentInstance, { title: 'filters.countries', list });
+    fixture.componentRef.setInput('title', 'filters.countries');
+    fixture.componentRef.setInput('list', list);
     fixture.detectChanges();
   }
 

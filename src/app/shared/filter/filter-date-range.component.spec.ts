@@ -20,7 +20,9 @@ describe('FilterDateRangeComponent', () => {
 
   function open(props: { start?: Date; end?: Date; enabledDate?: (day: Date) => boolean } = {}): void {
     fixture = TestBed.createComponent(FilterDateRangeComponent);
-    Object.assign(fixture.componentInstance, props);
+    for (const [name, value] of Object.entries(props)) {
+      fixture.componentRef.setInput(name, value);
+    }
     fixture.detectChanges();
   }
 

@@ -25,7 +25,9 @@ describe('FilterElementComponent', () => {
 
   function open(list: FilterElement[]): void {
     fixture = TestBed.createComponent(FilterElementComponent);
-    Object.assign(fixture.componentInstance, { listOfFilterElement: list, index: 3, title: 'filters.country' });
+    fixture.componentRef.setInput('listOfFilterElement', list);
+    fixture.componentRef.setInput('index', 3);
+    fixture.componentRef.setInput('title', 'filters.country');
     fixture.detectChanges();
   }
 

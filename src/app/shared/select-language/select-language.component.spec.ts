@@ -25,8 +25,7 @@ describe('SelectLanguageComponent', () => {
       providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
     });
     fixture = TestBed.createComponent(SelectLanguageComponent);
-    // As the dialog facility does it: a plain assignment before the first check.
-    fixture.componentInstance.selected = 'de';
+    fixture.componentRef.setInput('selected', 'de');
     fixture.detectChanges();
   });
 

@@ -46,7 +46,7 @@ describe('StationRatingPageComponent', () => {
     store = TestBed.inject(StationsStore);
     store.setStations([station]);
     fixture = TestBed.createComponent(StationRatingPageComponent);
-    Object.assign(fixture.componentInstance, { station });
+    fixture.componentRef.setInput('station', station);
     fixture.detectChanges();
   }
 
