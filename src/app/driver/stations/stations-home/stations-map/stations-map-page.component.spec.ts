@@ -3,10 +3,7 @@ import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../../../core/environment.token';
-import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../../environments/settings';
 import { Station } from '../../data/station';
 import { aStation } from '../../data/testing/station-test-records';
 import { StationsStore } from '../../data/stations.store';
@@ -18,8 +15,8 @@ import { MAP_LIBRARY } from '../../map/map-library.token';
 import { STATIONS_HOME_ROUTES, StationsHomePageModule } from '../stations-home-page.module';
 import { StationsHomeVisibility } from '../stations-home-visibility';
 import { FakeHereService } from '../../map/testing/fake-here-service';
-import { BlankPageComponent } from '../../../../../testing';
-import { StationsPageFakes, provideStationsPageFakes, stationsPageFakes } from '../testing/stations-page-fakes';
+import { BlankPageComponent, TestFakes } from '../../../../../testing';
+import { provideStationsPageFakes } from '../testing/stations-page-fakes';
 import { StationsMapPageComponent, USER_POSITION_REFRESH_MS } from './stations-map-page.component';
 
 const LEIPZIG: GeoPoint = { lat: 51.34, lng: 12.37 };
@@ -32,7 +29,7 @@ const STATIONS: Station[] = [
 ];
 
 describe('StationsMapPageComponent', () => {
-  let fakes: StationsPageFakes;
+  let fakes: TestFakes;
   let here: FakeHereService;
   let library: FakeMapLibrary;
   let store: StationsStore;
@@ -52,7 +49,6 @@ describe('StationsMapPageComponent', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    fakes = stationsPageFakes();
     here = new FakeHereService();
     library = new FakeMapLibrary();
     TestBed.configureTestingModule({
@@ -65,14 +61,13 @@ describe('StationsMapPageComponent', () => {
           },
         ]),
         provideLocationMocks(),
-        provideTranslateService(),
-        ...provideStationsPageFakes(fakes),
+        provideStationsPageFakes({ settings: { hereMapApiKey: 'test-key' } }),
         StationsHomeVisibility,
         { provide: HereService, useValue: here },
         { provide: MAP_LIBRARY, useValue: () => library },
-        { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-key' } },
       ],
     });
+    fakes = TestBed.inject(TestFakes);
     store = TestBed.inject(StationsStore);
     store.setStations(STATIONS);
     router = TestBed.inject(Router);
@@ -91,8 +86,7 @@ describe('StationsMapPageComponent', () => {
 
   /** Ends the library load; the map view makes its map 10 ms later and reports it ready. */
   async function makeMap(): Promise<void> {
-    here.loads.at(-1)!.next();
-    here.loads.at(-1)!.complete();
+    here.finishLoad();
     await vi.advanceTimersByTimeAsync(10);
     fixture.detectChanges();
   }
@@ -259,7 +253,7 @@ describe('StationsMapPageComponent', () => {
 
     it('shows the error slate when the library cannot load, and loads it again on retry', async () => {
       open();
-      here.loads[0].error(new Event('error'));
+      here.failLoad(0);
       fixture.detectChanges();
 
       expect(slate()?.getAttribute('header')).toBe('message.error.network');
