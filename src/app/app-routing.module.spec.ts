@@ -3,22 +3,21 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { rootRoutes } from './app-routing.module';
 import { APP_PAGES, AppPage, networkInfoListPage, stationDetailPage } from './core/routing/app-pages';
+import { FakeUserQuery, provideFakeUserQuery } from './core/session/testing/fake-user-query';
 import { UserRole } from './core/session/user-role';
-import { UserQuery } from './core/session/user.query';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/testing/fake-key-value-storage';
 
 /** A logged-in customer whom the role guard lets into every account page. */
-const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
-  isAuthenticated: () => true,
-  isAuthenticated$: of(true),
-  lastAuthenticatedClientId: () => '100001',
-  getValue: () => ({ roles: Object.values(UserRole) }) as ReturnType<UserQuery['getValue']>,
-  isSVA$: of(true),
-};
+function customerWithEveryRole(): FakeUserQuery {
+  const customer = new FakeUserQuery('100001');
+  customer.lastClientId = '100001';
+  customer.roles = Object.values(UserRole);
+  customer.isSVA$.next(true);
+  return customer;
+}
 
 /** Table entries that name an area or a page with children: where each leads. */
 const LEADS_TO: Partial<Record<AppPage, string>> = {
@@ -40,7 +39,7 @@ describe('root routes', () => {
         provideIonicAngular(),
         provideTranslateService(),
         provideFakeKeyValueStorage(new FakeKeyValueStorage(stored)),
-        loggedIn ? { provide: UserQuery, useValue: CUSTOMER_WITH_EVERY_ROLE } : [],
+        loggedIn ? provideFakeUserQuery(customerWithEveryRole()) : [],
       ],
     });
     const harness = await RouterTestingHarness.create();

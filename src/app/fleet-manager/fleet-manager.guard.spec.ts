@@ -2,25 +2,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
+import { FakeUserQuery, provideFakeUserQuery } from '../core/session/testing/fake-user-query';
 import { UserRole } from '../core/session/user-role';
-import { UserQuery } from '../core/session/user.query';
 import { FleetManagerGuard } from './fleet-manager.guard';
-
-class FakeUserQuery {
-  clientId: string | undefined = '123456';
-  roles: string[] | undefined = [];
-  readonly isSVA$ = new BehaviorSubject(false);
-
-  isAuthenticated(): boolean {
-    return this.clientId !== undefined;
-  }
-
-  getValue() {
-    return { roles: this.roles };
-  }
-}
 
 function routeTo(path: string): ActivatedRouteSnapshot {
   return { routeConfig: { path } } as ActivatedRouteSnapshot;
@@ -31,8 +17,8 @@ describe('FleetManagerGuard', () => {
   let guard: FleetManagerGuard;
 
   beforeEach(() => {
-    query = new FakeUserQuery();
-    TestBed.configureTestingModule({ providers: [FleetManagerGuard, { provide: UserQuery, useValue: query }] });
+    query = new FakeUserQuery('123456');
+    TestBed.configureTestingModule({ providers: [FleetManagerGuard, provideFakeUserQuery(query)] });
     guard = TestBed.inject(FleetManagerGuard);
   });
 
@@ -65,7 +51,7 @@ describe('FleetManagerGuard', () => {
   });
 
   it('refuses every page while nobody is logged in', async () => {
-    query.clientId = undefined;
+    query.client = undefined;
     query.roles = Object.values(UserRole);
     await expect(allows('my-account')).resolves.toBe(false);
   });
@@ -85,12 +71,12 @@ class PageStub {}
 
 describe('FleetManagerGuard in the routes', () => {
   it('checks again at every visit and keeps the user where he was when it refuses', async () => {
-    const query = new FakeUserQuery();
+    const query = new FakeUserQuery('123456');
     query.roles = [UserRole.BillAccess];
     TestBed.configureTestingModule({
       providers: [
         FleetManagerGuard,
-        { provide: UserQuery, useValue: query },
+        provideFakeUserQuery(query),
         provideRouter([
           { path: 'home', component: PageStub },
           {
@@ -112,7 +98,7 @@ describe('FleetManagerGuard in the routes', () => {
     expect(router.url).toBe('/my-bills/42');
 
     await harness.navigateByUrl('/home');
-    query.clientId = '654321';
+    query.client = '654321';
     query.roles = [];
     await harness.navigateByUrl('/my-bills');
     expect(router.url).toBe('/home');
