@@ -1,5 +1,6 @@
 import { Observable, Subject, TimeoutError, finalize } from 'rxjs';
 
+import { settle } from '../../../testing';
 import { LoadingService } from './loading.service';
 import { LOADER_MAX_WAIT_MS, whileLoading } from './while-loading';
 
@@ -11,8 +12,6 @@ describe('whileLoading', () => {
   let work: Subject<string>;
   let finishCreating: () => void;
   let loadingService: LoadingService;
-
-  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   function setUp({ createdAtOnce = true, creationFails = false } = {}) {
     log = [];
