@@ -2,6 +2,7 @@ import { Component, NgModule, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { settle } from '../../../../testing';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
@@ -111,7 +112,7 @@ describe('HereMapComponent', () => {
     } else {
       request.resolve(outcome.code);
     }
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
   }
 
   describe('start', () => {

@@ -237,7 +237,7 @@ describe('Station detail page', () => {
       expect(favoriteText()).toBe('myStations.actions.addToFavorites');
 
       find('.station-favorite-toggle')!.click();
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       const [request] = favoriteRequests();
       expect(request.request.url).toBe(`${TEST_API.url}${RESOURCE_URL.SET_STATION_FAVORITE}`);
       expect(request.request.body).toEqual({ imei: 'device-1', stationId: '6083' });
@@ -248,9 +248,9 @@ describe('Station detail page', () => {
       expect(favoriteText()).toBe('myStations.actions.removeFromFavorites');
       expect(fakes.loading.open).toBe(1);
 
-      await vi.advanceTimersByTimeAsync(FAVORITE_SETTLE_MS - 1);
+      await settle(FAVORITE_SETTLE_MS - 1);
       expect(fakes.loading.open).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await settle(1);
       expect(fakes.log).toEqual(['loader:shown:message.info.processing', 'loader:dismissed']);
     });
 
@@ -306,7 +306,7 @@ describe('Station detail page', () => {
       open(aStation({ isFavorite: false }));
 
       find('.station-favorite-toggle')!.click();
-      await vi.advanceTimersByTimeAsync(30_000);
+      await settle(30_000);
 
       expect(favoriteRequests()).toEqual([]);
       expect(fakes.log).toEqual([

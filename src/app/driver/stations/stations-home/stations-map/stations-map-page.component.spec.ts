@@ -15,7 +15,7 @@ import { MAP_LIBRARY } from '../../map/map-library.token';
 import { STATIONS_HOME_ROUTES, StationsHomePageModule } from '../stations-home-page.module';
 import { StationsHomeVisibility } from '../stations-home-visibility';
 import { FakeHereService } from '../../map/testing/fake-here-service';
-import { BlankPageComponent, TestFakes } from '../../../../../testing';
+import { BlankPageComponent, TestFakes, settle } from '../../../../../testing';
 import { provideStationsPageFakes } from '../testing/stations-page-fakes';
 import { StationsMapPageComponent, USER_POSITION_REFRESH_MS } from './stations-map-page.component';
 
@@ -87,8 +87,7 @@ describe('StationsMapPageComponent', () => {
   /** Ends the library load; the map view makes its map 10 ms later and reports it ready. */
   async function makeMap(): Promise<void> {
     here.finishLoad();
-    await vi.advanceTimersByTimeAsync(10);
-    fixture.detectChanges();
+    await settle(10, fixture);
   }
 
   /** Answers the latest position read. */
@@ -99,8 +98,7 @@ describe('StationsMapPageComponent', () => {
     } else {
       read.resolve(position);
     }
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    await settle(0, fixture);
   }
 
   describe('device position', () => {
@@ -109,18 +107,18 @@ describe('StationsMapPageComponent', () => {
       expect(here.reads).toHaveLength(1);
       await answerPosition(LEIPZIG);
 
-      await vi.advanceTimersByTimeAsync(USER_POSITION_REFRESH_MS - 1);
+      await settle(USER_POSITION_REFRESH_MS - 1);
       expect(here.reads).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
+      await settle(1);
       expect(here.reads).toHaveLength(1);
       // A failed read shows nothing new and the timer keeps asking.
       await answerPosition('refused');
       expect(mapView().currentPosition()).toEqual(LEIPZIG);
-      await vi.advanceTimersByTimeAsync(USER_POSITION_REFRESH_MS);
+      await settle(USER_POSITION_REFRESH_MS);
       expect(here.reads).toHaveLength(1);
 
       page.ionViewWillLeave();
-      await vi.advanceTimersByTimeAsync(3 * USER_POSITION_REFRESH_MS);
+      await settle(3 * USER_POSITION_REFRESH_MS);
       expect(here.reads).toHaveLength(1);
 
       page.ionViewWillEnter();
@@ -138,7 +136,7 @@ describe('StationsMapPageComponent', () => {
       expect(here.reads).toHaveLength(1);
 
       home.left();
-      await vi.advanceTimersByTimeAsync(2 * USER_POSITION_REFRESH_MS);
+      await settle(2 * USER_POSITION_REFRESH_MS);
       expect(here.reads).toHaveLength(1);
 
       home.entered();
@@ -188,7 +186,7 @@ describe('StationsMapPageComponent', () => {
         .presentNoise()
         .find((marker) => marker.getData() === '02')!
         .tap();
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
 
       expect(router.url).toBe('/driver/stations/02');
       expect(fakes.tags.hits).toEqual(['STATIONS_MAP/PAGE', 'STATIONS_MAP/CLICK_DETAIL']);
@@ -209,8 +207,7 @@ describe('StationsMapPageComponent', () => {
       open();
       vi.spyOn(mapView(), 'zoomToStation').mockImplementation((station) => zooms.push(station.stationId));
       await makeMap();
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
+      await settle(0, fixture);
     }
 
     it('zooms to it once the map is ready and again after the view is fitted, and drops the parameter in place', async () => {
