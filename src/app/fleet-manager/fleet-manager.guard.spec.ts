@@ -1,9 +1,9 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { BlankPageComponent } from '../../testing';
 import { FakeUserQuery, provideFakeUserQuery } from '../core/session/testing/fake-user-query';
 import { UserRole } from '../core/session/user-role';
 import { FleetManagerGuard } from './fleet-manager.guard';
@@ -66,9 +66,6 @@ describe('FleetManagerGuard', () => {
   });
 });
 
-@Component({ template: 'page' })
-class PageStub {}
-
 describe('FleetManagerGuard in the routes', () => {
   it('checks again at every visit and keeps the user where he was when it refuses', async () => {
     const query = new FakeUserQuery('123456');
@@ -78,14 +75,14 @@ describe('FleetManagerGuard in the routes', () => {
         FleetManagerGuard,
         provideFakeUserQuery(query),
         provideRouter([
-          { path: 'home', component: PageStub },
+          { path: 'home', component: BlankPageComponent },
           {
             path: 'my-bills',
             canActivate: [FleetManagerGuard],
             runGuardsAndResolvers: 'always',
             children: [
-              { path: '', component: PageStub },
-              { path: ':billId', component: PageStub },
+              { path: '', component: BlankPageComponent },
+              { path: ':billId', component: BlankPageComponent },
             ],
           },
         ]),
