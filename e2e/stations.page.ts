@@ -21,6 +21,12 @@ export class StationsPage {
   /** The station markers the map draws (single stations, not clusters). */
   readonly stationMarkers: Locator;
   readonly clusterMarkers: Locator;
+  /** The map itself: its `data-zoom`, `data-center`, `data-base-layer` and `data-political-view` tell what it shows. */
+  readonly map: Locator;
+  /** The device position's marker. */
+  readonly positionMarker: Locator;
+  /** The plan/satellite switch. */
+  readonly mapTypes: Locator;
 
   constructor(private readonly page: Page) {
     const home = page.locator('app-stations-home');
@@ -35,6 +41,9 @@ export class StationsPage {
     this.rows = page.locator('app-stations-list app-station-list-item');
     this.stationMarkers = page.locator('app-stations-map .kmk-marker[data-station-id]');
     this.clusterMarkers = page.locator('app-stations-map .kmk-marker.kmk-cluster');
+    this.map = page.locator('app-stations-map .kmk-map');
+    this.positionMarker = page.locator('app-stations-map .kmk-marker.kmk-object');
+    this.mapTypes = page.locator('app-stations-map ion-segment.here-map__types');
   }
 
   async openList(): Promise<void> {
@@ -54,9 +63,14 @@ export class StationsPage {
    * changed and then stayed the same for a few frames, the end of the animation.
    */
   async tapCluster(): Promise<void> {
-    const view = this.page.locator('app-stations-map .kmk-map');
+    await this.changeViewBy(() => this.clusterMarkers.first().click());
+  }
+
+  /** Does what moves the map, then waits until the view has changed and come to rest. */
+  async changeViewBy(action: () => Promise<void>): Promise<void> {
+    const view = this.map;
     const before = `${await view.getAttribute('data-zoom')} ${await view.getAttribute('data-center')}`;
-    await this.clusterMarkers.first().click();
+    await action();
     await this.page.waitForFunction(
       (previous) => {
         const map = document.querySelector('app-stations-map .kmk-map');
@@ -75,6 +89,11 @@ export class StationsPage {
       before,
       { polling: 'raf' },
     );
+  }
+
+  /** Waits until the map has drawn its base map in full and stands still. */
+  async waitForIdleMap(): Promise<void> {
+    await expect(this.map).toHaveAttribute('data-idle', 'true', { timeout: 15_000 });
   }
 
   /** The stations that show as single markers on the map. */

@@ -1,7 +1,7 @@
 /**
- * `npm run bench [-- --no-build] [-- --runs N]`: builds the local production
- * editions (unless --no-build), serves them with the simulator and prints one
- * table of every registered measurement with its target.
+ * `npm run bench [-- --no-build] [-- --runs N] [-- --only NAME]`: builds the local
+ * production editions (unless --no-build), serves them with the simulator and
+ * prints one table of every registered measurement (or of the one named) with its target.
  */
 import { parseArgs } from 'node:util';
 
@@ -10,6 +10,7 @@ import { Browser, chromium } from '@playwright/test';
 import { startSimulator } from '../simulator/simulator';
 import { bundleSize } from './bench/bundle-size';
 import { coldStartMeasurement } from './bench/cold-start';
+import { mapPageMeasurement } from './bench/map-page';
 import { BenchContext, BenchRow, Measurement } from './bench/measurement';
 import { stationSearchMeasurement } from './bench/station-search';
 import { typingToListMeasurement } from './bench/typing-to-list';
@@ -21,6 +22,7 @@ const { values: options } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
+    only: { type: 'string' },
   },
 });
 
@@ -30,6 +32,7 @@ const MEASUREMENTS: readonly Measurement[] = [
   coldStartMeasurement(Number(options.runs)),
   stationSearchMeasurement,
   typingToListMeasurement,
+  mapPageMeasurement(Number(options.runs)),
 ];
 
 function table(rows: readonly BenchRow[]): string {
@@ -74,7 +77,7 @@ async function main(): Promise<void> {
   };
   const rows: BenchRow[] = [];
   try {
-    for (const measurement of MEASUREMENTS) {
+    for (const measurement of MEASUREMENTS.filter((candidate) => !options.only || candidate.name === options.only)) {
       rows.push(...(await measurement.measure(context)));
     }
   } finally {
@@ -88,7 +91,9 @@ async function main(): Promise<void> {
   console.log(
     '\nTargets: initial driver bundle at most 200 KiB gzip; cold start at most 1.5 s median;' +
       ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000;' +
-      ' no main-thread task over 50 ms while typing in the station search.',
+      ' no main-thread task over 50 ms while typing in the station search;' +
+      ' stations home to first map clusters at most 2.0 s median at CPU /4;' +
+      ' no main-thread task over 100 ms while panning and zooming the map.',
   );
 }
 

@@ -1,11 +1,16 @@
+import { buildMapKit } from './build-map-kit';
 import { LOCAL_EDITIONS, LocalEdition } from './local-editions';
 import { localBin, runCommand } from './run-command';
 
 /**
- * Builds the local production editions one after the other (two builds at
- * once would share the builder's cache folder); false when any fails.
+ * Builds the map library, then the local production editions one after the
+ * other (two builds at once would share the builder's cache folder); false
+ * when any fails.
  */
 export async function buildLocalEditions(editions: readonly LocalEdition[] = LOCAL_EDITIONS): Promise<boolean> {
+  if (!(await buildMapKitReporting())) {
+    return false;
+  }
   let ok = true;
   for (const edition of editions) {
     const code = await runCommand(localBin('ng'), ['build', '--configuration', edition.configuration]);
@@ -15,4 +20,15 @@ export async function buildLocalEditions(editions: readonly LocalEdition[] = LOC
     }
   }
   return ok;
+}
+
+/** Builds the map library's modules, which the editions copy and the simulator serves; false when it fails. */
+export async function buildMapKitReporting(): Promise<boolean> {
+  try {
+    await buildMapKit();
+    return true;
+  } catch (error) {
+    console.error(`build of the map library failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
 }

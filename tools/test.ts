@@ -6,7 +6,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { buildLocalEditions } from './build-editions';
+import { buildLocalEditions, buildMapKitReporting } from './build-editions';
 import { LINT_CHECKS } from './lint-checks';
 import { REPORTS, REPORTS_DIR } from './report-paths';
 import { localBin, runCommand } from './run-command';
@@ -61,8 +61,12 @@ const steps: readonly Step[] = [
   {
     label: 'simulator',
     applies: () => existsSync(SIMULATOR_VITEST_CONFIG),
-    run: () =>
-      suite(
+    run: async () => {
+      // The simulator's map service serves the built map library.
+      if (!(await buildMapKitReporting())) {
+        throw new Error('the map library did not build');
+      }
+      return suite(
         localBin('vitest'),
         [
           'run',
@@ -74,7 +78,8 @@ const steps: readonly Step[] = [
           `--outputFile.json=${resolve(REPORTS.simulator)}`,
         ],
         () => readVitestReport(REPORTS.simulator),
-      ),
+      );
+    },
   },
   {
     label: 'e2e',

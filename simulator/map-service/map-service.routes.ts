@@ -1,23 +1,28 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
+
+import {
+  MAP_KIT_DIR,
+  MAP_KIT_MODULES,
+  MAP_KIT_MODULES_PATH,
+  MAP_KIT_STYLES_PATH,
+  MAP_KIT_VERSION,
+  MAP_KIT_WORKER,
+} from '../../tools/map-kit-layout';
 import type { RouteModule } from '../route-registry';
 import { contentTypeOf } from '../static-app';
-import { nearestCountry } from './country-centres';
+import { baseMapTile, baseMapTileJson } from './base-map-tiles';
+import { placesAnswer } from './places-search';
+import { satelliteTile } from './satellite-tile';
 
-/** The only version of the map kit served; the app asks for exactly this one. */
-export const MAP_KIT_VERSION = '3.1.26.0';
+export { MAP_KIT_MODULES, MAP_KIT_VERSION } from '../../tools/map-kit-layout';
 
-/** The kit's modules, each a script file of this folder. */
-export const MAP_KIT_MODULES: readonly string[] = [
-  'mapsjs-core',
-  'mapsjs-service',
-  'mapsjs-mapevents',
-  'mapsjs-clustering',
-];
-
-const MAP_KIT_DIR = __dirname;
-const STYLES_DIR = join(MAP_KIT_DIR, 'styles', 'omv');
+const KIT_DIR = resolve(__dirname, '..', '..', MAP_KIT_DIR);
+const MODULES_DIR = join(KIT_DIR, MAP_KIT_MODULES_PATH);
+const STYLES_DIR = join(KIT_DIR, MAP_KIT_STYLES_PATH);
+const KIT_FILES: readonly string[] = [...MAP_KIT_MODULES.map((name) => `${name}.js`), MAP_KIT_WORKER];
+const TILES_PATH = 'tiles/v1';
 
 interface PlacesQuery {
   apiKey?: string;
@@ -25,16 +30,22 @@ interface PlacesQuery {
   pretty?: string;
 }
 
+interface TileParams {
+  z: string;
+  x: string;
+  y: string;
+}
+
 /**
- * The map provider's stand-in, served from the public station API's host:
- * the kit's script modules, its style folder and the places search that
- * names the country of a position.
+ * The map service offline, served from the public station API's host: the
+ * map library's modules as the build made them, its style folder, vector
+ * tiles of a base map from Natural Earth, plain satellite tiles and the
+ * places search that names the country of a position.
  */
 export const mapServiceRoutes: RouteModule = (app) => {
-  app.get<{ Params: { module: string } }>(`v3/${MAP_KIT_VERSION}/:module`, async (request, reply) => {
-    const name = request.params.module.replace(/\.js$/, '');
-    if (!request.params.module.endsWith('.js') || !MAP_KIT_MODULES.includes(name)) return notFound(reply);
-    return sendFile(reply, join(MAP_KIT_DIR, `${name}.js`));
+  app.get<{ Params: { file: string } }>(`v3/${MAP_KIT_VERSION}/:file`, async (request, reply) => {
+    if (!KIT_FILES.includes(request.params.file)) return notFound(reply);
+    return sendFile(reply, join(MODULES_DIR, request.params.file), 'the map kit is not built: npm run build:map-kit');
   });
 
   app.get<{ Params: { '*': string } }>('v3/3.1/styles/omv/*', async (request, reply) => {
@@ -43,17 +54,28 @@ export const mapServiceRoutes: RouteModule = (app) => {
     return sendFile(reply, path);
   });
 
+  app.get(`${TILES_PATH}/basemap.json`, async (request, reply) => {
+    // The tiles' addresses name the host that was asked, so that they follow wherever the description came from.
+    const tilesUrl = `${request.protocol}://${request.host}/${TILES_PATH}/basemap`;
+    return reply.type('application/json; charset=utf-8').send(baseMapTileJson(tilesUrl));
+  });
+
+  app.get<{ Params: TileParams }>(`${TILES_PATH}/basemap/:z/:x/:y.pbf`, async (request, reply) => {
+    const tile = baseMapTile(Number(request.params.z), Number(request.params.x), Number(request.params.y));
+    if (tile === undefined) return notFound(reply);
+    return reply.type('application/x-protobuf').header('cache-control', 'max-age=3600').send(Buffer.from(tile));
+  });
+
+  app.get<{ Params: TileParams }>(`${TILES_PATH}/satellite/:z/:x/:y.png`, async (_request, reply) =>
+    reply.type('image/png').header('cache-control', 'max-age=3600').send(satelliteTile()),
+  );
+
   app.get<{ Querystring: PlacesQuery }>('places/v1/discover/here', async (request, reply) => {
     const { apiKey, at, pretty } = request.query;
     if (!apiKey) return reply.code(401).send({ error: 'Unauthorized', message: 'apiKey is missing' });
     const position = parsePosition(at);
     if (position === undefined) return reply.code(400).send({ error: 'Bad Request', message: 'at must be "lat,lng"' });
-    const country = nearestCountry(position.lat, position.lng);
-    const answer = {
-      search: {
-        context: { location: { position: [position.lat, position.lng], address: { countryCode: country.code } } },
-      },
-    };
+    const answer = placesAnswer(position.lat, position.lng);
     return reply
       .type('application/json; charset=utf-8')
       .send(pretty === undefined ? JSON.stringify(answer) : JSON.stringify(answer, null, 2));
@@ -69,17 +91,17 @@ export function parsePosition(at: string | undefined): { lat: number; lng: numbe
   return { lat, lng };
 }
 
-async function sendFile(reply: FastifyReply, path: string): Promise<FastifyReply> {
+async function sendFile(reply: FastifyReply, path: string, missing?: string): Promise<FastifyReply> {
   let content: Buffer;
   try {
     content = await readFile(path);
   } catch {
-    return notFound(reply);
+    return notFound(reply, missing);
   }
-  // Edits of the stand-in show at the next reload.
+  // A rebuilt kit shows at the next reload.
   return reply.type(contentTypeOf(path, '')).header('cache-control', 'no-cache').send(content);
 }
 
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+function notFound(reply: FastifyReply, message = 'Not found'): FastifyReply {
+  return reply.code(404).type('text/plain; charset=utf-8').send(message);
 }

@@ -18,6 +18,9 @@ export const AREAS = [
   { name: 'core', dir: 'src/app/core' },
   { name: 'shared', dir: 'src/app/shared' },
   { name: 'account', dir: 'src/app/account' },
+  // The map view's interface to the map library, which the library's own modules implement.
+  { name: 'map-interface', dir: 'src/app/driver/stations/map/map-library.ts' },
+  { name: 'map-interface', dir: 'src/app/driver/stations/map/geo-point.ts' },
   { name: 'driver', dir: 'src/app/driver' },
   { name: 'fleet-manager', dir: 'src/app/fleet-manager' },
   { name: 'onboarding', dir: 'src/app/onboarding' },
@@ -25,6 +28,7 @@ export const AREAS = [
   { name: 'environments', dir: 'src/environments' },
   { name: 'assets', dir: 'src/assets' },
   { name: 'testing-kit', dir: 'src/testing' },
+  { name: 'map-kit', dir: 'src/map-kit' },
   { name: 'src', dir: 'src' },
   { name: 'simulator', dir: 'simulator' },
   { name: 'e2e', dir: 'e2e' },
@@ -35,6 +39,7 @@ const APP_AREAS = [
   'core',
   'shared',
   'account',
+  'map-interface',
   'driver',
   'fleet-manager',
   'onboarding',
@@ -55,7 +60,10 @@ export const MAY_IMPORT = {
   shared: ['core', 'environments', 'assets'],
   // Account data and the account components that several areas show.
   account: ['shared', 'core', 'environments', 'assets'],
-  driver: ['account', 'shared', 'core', 'environments', 'assets'],
+  driver: ['account', 'shared', 'core', 'map-interface', 'environments', 'assets'],
+  'map-interface': [],
+  // The map library's modules, built apart and loaded as scripts: they know the interface they implement, nothing else.
+  'map-kit': ['map-interface'],
   'fleet-manager': ['account', 'shared', 'core', 'environments', 'assets'],
   onboarding: ['shared', 'core', 'environments', 'assets'],
   // The root module and routes tie the areas together.

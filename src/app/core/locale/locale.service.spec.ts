@@ -62,6 +62,20 @@ describe('LocaleService', () => {
       expect(translate.use).toHaveBeenCalledWith(expected);
     });
 
+    it('counts a stored entry that cannot be read as none, at start and for the guard, with one console line', async () => {
+      setBrowserLanguage('fr-FR');
+      const service = setUp({ locale: 'fr' });
+      storage.unreadable.add('locale');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      await expect(service.init()).resolves.toBe('fr');
+      await expect(firstValueFrom(service.getPersistedLocale())).resolves.toBeUndefined();
+
+      expect(service.getSelectedLocale()).toBe('fr');
+      expect(warn).toHaveBeenCalledOnce();
+      expect(storage.values.get('locale')).toBe('fr');
+    });
+
     it('stores nothing for a guessed language, so the first run still asks', async () => {
       setBrowserLanguage('de-AT');
       const service = setUp();

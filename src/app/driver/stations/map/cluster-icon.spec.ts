@@ -44,7 +44,7 @@ describe('cluster icon', () => {
       20,
       21,
       '#ffffff',
-      `${textSize}px Roboto, -apple-system`,
+      `${textSize}px Roboto, -apple-system, sans-serif`,
       'center',
       'middle',
     ]);

@@ -8,7 +8,8 @@ const RING_WIDTH = 12;
 const RING_COLOR = 'rgba(0, 65, 150, .3)';
 const DISC_COLOR = '#004196';
 const TEXT_COLOR = '#ffffff';
-const FONT_FAMILY = 'Roboto, -apple-system';
+// The generic family last: a device with neither font still draws the number.
+const FONT_FAMILY = 'Roboto, -apple-system, sans-serif';
 
 /** Text size of a cluster's weight, in px: smaller as the number grows longer. */
 export function getClusterTextSize(weight: number): number {

@@ -8,7 +8,14 @@ import { Environment } from '../../../../environments/environment.model';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
 import { Station, StationStatus } from '../data/station';
 import { FakeHereService } from './testing/fake-here-service';
-import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeMarker } from './testing/fake-map-library';
+import {
+  FakeClusterProvider,
+  FakeIcon,
+  FakeMap,
+  FakeMapLibrary,
+  FakeMarker,
+  TEST_TILES,
+} from './testing/fake-map-library';
 import { GeoPoint } from './geo-point';
 import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY } from './here-map.component';
 import { HereMapModule } from './here-map.module';
@@ -119,7 +126,7 @@ describe('HereMapComponent', () => {
     it('loads the library version, then makes the map 10 ms later and reports it', () => {
       expect(here.loads.map(({ version }) => version)).toEqual([CONFIG.VERSION]);
       here.finishLoad();
-      expect(library.platforms.map(({ apiKey }) => apiKey)).toEqual(['test-map-key']);
+      expect(library.platforms.map(({ apiKey, tiles }) => [apiKey, tiles])).toEqual([['test-map-key', TEST_TILES]]);
       const layers = library.platforms[0].layers[0];
 
       vi.advanceTimersByTime(9);

@@ -207,6 +207,7 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
       version: CONFIG.VERSION,
       apiKey: this.environment.hereMapApiKey,
       minZoom: CONFIG.MIN_ZOOM,
+      tiles: this.hereMapService.MAP_TILES,
     })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -13,7 +13,13 @@ import {
   LOCAL_PRODUCTION_STAGE,
   PRODUCTION_STAGE,
 } from '../../../../environments/settings';
-import { HereService, LOCAL_MAP_SERVICE_HOST, PRODUCTION_MAP_SERVICE_HOST, mapServiceHost } from './here.service';
+import { HereService } from './here.service';
+import {
+  LOCAL_MAP_SERVICE,
+  LOCAL_MAP_SERVICE_HOST,
+  MapServiceSettings,
+  PRODUCTION_MAP_SERVICE,
+} from './map-service-settings';
 
 const DEVELOPMENT: Environment = { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION };
 const SEARCH = `${LOCAL_MAP_SERVICE_HOST}/places/v1/discover/here`;
@@ -258,15 +264,31 @@ describe('HereService', () => {
     });
   });
 
-  it.each([
-    ['development', DEVELOPMENT, LOCAL_MAP_SERVICE_HOST],
-    [
-      'production against the local simulator',
-      { ...LOCAL_PRODUCTION_STAGE, ...DRIVER_EDITION },
-      LOCAL_MAP_SERVICE_HOST,
-    ],
-    ['production', { ...PRODUCTION_STAGE, ...DRIVER_EDITION }, PRODUCTION_MAP_SERVICE_HOST],
-  ])('a %s build uses its own map host', (_case, environment, host) => {
-    expect(mapServiceHost(environment)).toBe(host);
+  it.each<[string, Environment, MapServiceSettings]>([
+    ['development', DEVELOPMENT, LOCAL_MAP_SERVICE],
+    ['production against the local simulator', { ...LOCAL_PRODUCTION_STAGE, ...DRIVER_EDITION }, LOCAL_MAP_SERVICE],
+    ['production', { ...PRODUCTION_STAGE, ...DRIVER_EDITION }, PRODUCTION_MAP_SERVICE],
+  ])('a %s build uses its own map service', (_case, environment, settings) => {
+    setUp(environment);
+    expect([service.MAP_SCRIPT_HOST, service.SEARCH_BASE_URL, service.MAP_TILES]).toEqual([
+      settings.scriptHost,
+      settings.searchUrl,
+      settings.tiles,
+    ]);
+  });
+
+  it("loads a production build's library from the app's own files and its tiles from services that work", () => {
+    expect(PRODUCTION_MAP_SERVICE.scriptHost).toBe('');
+    const addresses = [
+      PRODUCTION_MAP_SERVICE.searchUrl,
+      PRODUCTION_MAP_SERVICE.tiles.vector.url,
+      PRODUCTION_MAP_SERVICE.tiles.vector.glyphs,
+      ...PRODUCTION_MAP_SERVICE.tiles.satellite.tiles,
+    ];
+    for (const address of addresses) {
+      expect(address).toMatch(/^https:\/\//);
+    }
+    // Only the places search is the deployment's own: no public service answers its format.
+    expect(addresses.filter((address) => address?.includes('.example'))).toEqual([PRODUCTION_MAP_SERVICE.searchUrl]);
   });
 });

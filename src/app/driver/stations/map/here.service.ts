@@ -6,29 +6,12 @@ import { map, switchMap } from 'rxjs/operators';
 import { DevicePosition, GeolocationService } from '../../../core/device/geolocation.service';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { UtilService } from '../../../core/util/util.service';
-import { Environment } from '../../../../environments/environment.model';
 import { GeoPoint } from './geo-point';
+import { MapTileSources } from './map-library';
+import { mapServiceSettings } from './map-service-settings';
 
-/** The map provider's host in production: script modules, styles and places search. */
-export const PRODUCTION_MAP_SERVICE_HOST = 'https://maps.korvel.example';
-
-/** The simulator serves its stand-in of the map provider on the public station API's host. */
-export const LOCAL_MAP_SERVICE_HOST = 'http://127.0.0.1:3001';
-
-const SEARCH_PATH = '/places/v1/discover/here';
 const FIRST_MODULE = 'mapsjs-core';
 const OTHER_MODULES = ['mapsjs-service', 'mapsjs-mapevents', 'mapsjs-clustering'];
-const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/;
-
-/**
- * The map provider's host of a build: development builds, and production builds
- * made to run against the local simulator (browser tests, benchmarks), use the stand-in.
- */
-export function mapServiceHost(environment: Environment): string {
-  return !environment.production || LOOPBACK.test(environment.api.genericUrl)
-    ? LOCAL_MAP_SERVICE_HOST
-    : PRODUCTION_MAP_SERVICE_HOST;
-}
 
 /** The device position, its country, and the map provider's script library. */
 @Injectable({ providedIn: 'root' })
@@ -38,10 +21,14 @@ export class HereService {
   private readonly geolocation = inject(GeolocationService);
   private readonly environment = inject(ENVIRONMENT);
 
-  /** Host of the map library's script modules and style folder, without a trailing "/". */
-  readonly MAP_SCRIPT_HOST = mapServiceHost(this.environment);
+  private readonly settings = mapServiceSettings(this.environment);
+
+  /** Host of the map library's script modules and style folder, without a trailing "/"; empty for the app's own files. */
+  readonly MAP_SCRIPT_HOST = this.settings.scriptHost;
   /** Address of the places search. */
-  readonly SEARCH_BASE_URL = this.MAP_SCRIPT_HOST + SEARCH_PATH;
+  readonly SEARCH_BASE_URL = this.settings.searchUrl;
+  /** Where the base layers' tiles come from. */
+  readonly MAP_TILES: MapTileSources = this.settings.tiles;
 
   /** Latitude of the last position read; 0 before the first. */
   latitude = 0;

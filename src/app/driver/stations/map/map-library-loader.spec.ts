@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
 
 import { StationStatus } from '../data/station';
-import { FakeMapLibrary } from './testing/fake-map-library';
+import { FakeMapLibrary, TEST_TILES } from './testing/fake-map-library';
 import { MapLibrary } from './map-library';
 import { PreparedMapLibrary, loadMapLibrary } from './map-library-loader';
 import { STATION_MARKERS } from './station-cluster-layer';
 
 describe('loadMapLibrary', () => {
-  const options = { version: '3.1.26.0', apiKey: 'test-map-key', minZoom: 2 };
+  const options = { version: '3.1.26.0', apiKey: 'test-map-key', minZoom: 2, tiles: TEST_TILES };
   let library: FakeMapLibrary;
   let versions: string[];
   let modules: Subject<void>;
@@ -33,7 +33,7 @@ describe('loadMapLibrary', () => {
     expect(library.platforms).toHaveLength(0);
 
     modules.next();
-    expect(library.platforms.map(({ apiKey }) => apiKey)).toEqual(['test-map-key']);
+    expect(library.platforms.map(({ apiKey, tiles }) => [apiKey, tiles])).toEqual([['test-map-key', TEST_TILES]]);
     const layers = library.platforms[0].layers[0];
     expect(layers.vector.normal.map.getMinZoom()).toBe(2);
     expect(layers.raster.satellite.map.getMinZoom()).toBe(2);

@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
 import { StationIcons, createStationIcons } from './station-cluster-layer';
-import { DefaultLayers, MapLibrary } from './map-library';
+import { DefaultLayers, MapLibrary, MapTileSources } from './map-library';
 
 /** What the map view needs of a loaded library before it makes its map. */
 export interface PreparedMapLibrary {
@@ -18,10 +18,12 @@ export interface MapLibraryLoadOptions {
   readonly apiKey: string;
   /** Zoom levels below this one are offered by neither base layer. */
   readonly minZoom: number;
+  /** Where the base layers' tiles come from. */
+  readonly tiles: MapTileSources;
 }
 
 /**
- * Loads the library's modules, then makes the platform, its two base layers
+ * Loads the library's modules, then makes the platform with the map key and the tiles, its two base layers
  * and the station icons. Fails when a module does not load, when the modules
  * left no complete library (`library()` gives undefined) or when the library
  * refuses what it is given.
@@ -38,7 +40,7 @@ function prepareMapLibrary(library: MapLibrary | undefined, options: MapLibraryL
   if (!library) {
     throw new Error('the map library is incomplete');
   }
-  const layers = library.service.createPlatform({ apiKey: options.apiKey }).createDefaultLayers();
+  const layers = library.service.createPlatform({ apiKey: options.apiKey, tiles: options.tiles }).createDefaultLayers();
   layers.vector.normal.map.setMinZoom(options.minZoom);
   layers.raster.satellite.map.setMinZoom(options.minZoom);
   return { library, layers, stationIcons: createStationIcons(library) };

@@ -1,9 +1,9 @@
 import { GeoPoint } from './geo-point';
 
 /*
- * The part of the map provider's script library that the app uses, as the
- * four modules leave it on one global object once they have loaded. Only what
- * the map view needs is described; the library offers more.
+ * The part of the map library that the app uses, as the four modules leave
+ * it on one global object once they have loaded. Only what the map view needs
+ * is described; the library offers more.
  */
 
 /** Name of the global object the library's modules fill. */
@@ -59,6 +59,37 @@ export interface BaseLayer {
 export interface DefaultLayers {
   readonly vector: { readonly normal: { readonly map: BaseLayer } };
   readonly raster: { readonly satellite: { readonly map: BaseLayer } };
+}
+
+/** Vector tiles of the "normal" map, in the OpenMapTiles schema (a subset of it will do). */
+export interface VectorTileSource {
+  /** Address of the tiles' TileJSON description. */
+  readonly url: string;
+  /** Address template of the label fonts, with "{fontstack}" and "{range}"; without it the map has no labels. */
+  readonly glyphs?: string;
+}
+
+/** Raster tiles of the satellite map. */
+export interface RasterTileSource {
+  /** Address templates with "{z}", "{x}" and "{y}". */
+  readonly tiles: readonly string[];
+  /** Side of a tile in CSS pixels. */
+  readonly tileSize: number;
+  /** Last zoom level with tiles of its own; closer zooms enlarge those. */
+  readonly maxZoom: number;
+  /** Credit shown on the map. */
+  readonly attribution: string;
+}
+
+/** Where the base layers' tiles come from. */
+export interface MapTileSources {
+  readonly vector: VectorTileSource;
+  readonly satellite: RasterTileSource;
+}
+
+export interface MapPlatformOptions {
+  readonly apiKey: string;
+  readonly tiles: MapTileSources;
 }
 
 /** The provider's services, reached with the map key. */
@@ -209,7 +240,7 @@ export interface MapLibrary {
   /** Service module. */
   readonly service: {
     /** Fails without a map key. */
-    createPlatform(options: { readonly apiKey: string }): MapPlatform;
+    createPlatform(options: MapPlatformOptions): MapPlatform;
     /** A style read from a YAML file, whose own resources lie under `baseUrl`. */
     createStyle(url: string, baseUrl: string): MapStyle;
   };

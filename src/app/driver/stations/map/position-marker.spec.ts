@@ -1,4 +1,4 @@
-import { FakeIcon, FakeMap, FakeMapLibrary, FakeMarker } from './testing/fake-map-library';
+import { FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, TEST_TILES } from './testing/fake-map-library';
 import { CURRENT_POSITION_MARKER, PositionMarker } from './position-marker';
 
 describe('PositionMarker', () => {
@@ -8,7 +8,7 @@ describe('PositionMarker', () => {
 
   beforeEach(() => {
     library = new FakeMapLibrary();
-    const layers = library.service.createPlatform({ apiKey: 'k' }).createDefaultLayers();
+    const layers = library.service.createPlatform({ apiKey: 'k', tiles: TEST_TILES }).createDefaultLayers();
     map = library.map.createMap(document.createElement('div'), layers.vector.normal.map, {
       center: { lat: 0, lng: 0 },
     }) as FakeMap;

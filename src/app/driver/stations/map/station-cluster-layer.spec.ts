@@ -1,6 +1,13 @@
 import { Station, StationStatus } from '../data/station';
 import { getClusterSize } from './cluster-icon';
-import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeRect } from './testing/fake-map-library';
+import {
+  FakeClusterProvider,
+  FakeIcon,
+  FakeMap,
+  FakeMapLibrary,
+  FakeRect,
+  TEST_TILES,
+} from './testing/fake-map-library';
 import { MapInstance } from './map-library';
 import {
   CLUSTER_MIN_WEIGHT,
@@ -28,7 +35,7 @@ describe('StationClusterLayer', () => {
     // jsdom draws nothing; the cluster icon's drawing has its own test.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     library = new FakeMapLibrary();
-    const layers = library.service.createPlatform({ apiKey: 'k' }).createDefaultLayers();
+    const layers = library.service.createPlatform({ apiKey: 'k', tiles: TEST_TILES }).createDefaultLayers();
     map = library.map.createMap(document.createElement('div'), layers.vector.normal.map, {
       center: { lat: 0, lng: 0 },
     }) as FakeMap;

@@ -2,6 +2,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { GeoPoint } from '../geo-point';
 import { HereService } from '../here.service';
+import { TEST_TILES } from './fake-map-library';
 
 /** A promise that the test settles. */
 export interface PendingAnswer<T> {
@@ -16,9 +17,10 @@ export interface PendingAnswer<T> {
  */
 export class FakeHereService implements Pick<
   HereService,
-  'MAP_SCRIPT_HOST' | 'loadMapLibs' | 'getUserPosition' | 'getUserPositionCountry'
+  'MAP_SCRIPT_HOST' | 'MAP_TILES' | 'loadMapLibs' | 'getUserPosition' | 'getUserPositionCountry'
 > {
   readonly MAP_SCRIPT_HOST = 'http://maps.test';
+  readonly MAP_TILES = TEST_TILES;
   /** Each library load asked for, with the library version. */
   readonly loads: { version: string; outcome: Subject<void> }[] = [];
   /** Position reads not answered yet, oldest first. */

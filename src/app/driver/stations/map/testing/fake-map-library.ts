@@ -18,6 +18,8 @@ import {
   MapMarker,
   MapOptions,
   MapPlatform,
+  MapPlatformOptions,
+  MapTileSources,
   MapStyle,
   MarkerOptions,
   MarkerTapEvent,
@@ -237,7 +239,7 @@ export class FakeObjectLayer {
 }
 
 export class FakeMapLibrary implements MapLibrary {
-  readonly platforms: { apiKey: string; layers: DefaultLayers[] }[] = [];
+  readonly platforms: { apiKey: string; tiles: MapTileSources; layers: DefaultLayers[] }[] = [];
   readonly maps: FakeMap[] = [];
   readonly providers: FakeClusterProvider<unknown>[] = [];
   readonly styles: FakeStyle[] = [];
@@ -265,8 +267,8 @@ export class FakeMapLibrary implements MapLibrary {
   };
 
   readonly service = {
-    createPlatform: ({ apiKey }: { readonly apiKey: string }): MapPlatform => {
-      const platform = { apiKey, layers: [] as DefaultLayers[] };
+    createPlatform: ({ apiKey, tiles }: MapPlatformOptions): MapPlatform => {
+      const platform = { apiKey, tiles, layers: [] as DefaultLayers[] };
       this.platforms.push(platform);
       return {
         createDefaultLayers: () => {
@@ -307,3 +309,9 @@ export class FakeMapLibrary implements MapLibrary {
     },
   };
 }
+
+/** Tile sources for tests: what the platform is given, never fetched. */
+export const TEST_TILES: MapTileSources = {
+  vector: { url: 'http://tiles.test/basemap.json' },
+  satellite: { tiles: ['http://tiles.test/satellite/{z}/{x}/{y}.png'], tileSize: 256, maxZoom: 6, attribution: '' },
+};

@@ -248,13 +248,14 @@ describe('StationsMapPageComponent', () => {
   describe('map errors', () => {
     const slate = (): HTMLElement | null => element().querySelector('.stations-map__error');
 
-    it('shows the error slate when the library cannot load, and loads it again on retry', async () => {
+    it('shows the generic error slate when the library cannot load online, and loads it again on retry', async () => {
       open();
       here.failLoad(0);
       fixture.detectChanges();
 
-      expect(slate()?.getAttribute('header')).toBe('message.error.network');
-      expect(slate()?.getAttribute('message')).toBe('myStations.message.error.mapLoad');
+      expect(slate()?.getAttribute('header')).toBe('message.error.generic');
+      expect(slate()?.hasAttribute('message')).toBe(false);
+      expect(slate()?.querySelector('.stations-map__to-list')).not.toBeNull();
 
       slate()!.querySelector<HTMLElement>('.blankslate__retry')!.click();
       fixture.detectChanges();
@@ -264,6 +265,22 @@ describe('StationsMapPageComponent', () => {
       await makeMap();
       expect(library.maps).toHaveLength(1);
       expect(shownIds()).toEqual(['01', '02', '03']);
+    });
+
+    it('tells a device that lost its network after the page was made that the map needs one, and retries', async () => {
+      open();
+      const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      here.failLoad(0);
+      fixture.detectChanges();
+      expect(slate()?.getAttribute('header')).toBe('message.error.network');
+      expect(slate()?.getAttribute('message')).toBe('myStations.message.error.mapLoad');
+
+      onLine.mockReturnValue(true);
+      slate()!.querySelector<HTMLElement>('.blankslate__retry')!.click();
+      fixture.detectChanges();
+      expect(slate()).toBeNull();
+      await makeMap();
+      expect(library.maps).toHaveLength(1);
     });
 
     it('shows the offline slate with the way to the list, and makes no map nor reads a position', () => {

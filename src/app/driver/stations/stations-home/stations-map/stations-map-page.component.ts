@@ -46,11 +46,17 @@ export class StationsMapPageComponent implements ViewWillEnter, ViewWillLeave, O
   private readonly homeVisibility = inject(StationsHomeVisibility, { optional: true });
   private readonly hereMap = viewChild(HereMapComponent);
 
+  private readonly window = inject(DOCUMENT).defaultView;
+
   /** The device's online state when the page was made; a page made offline never makes its map. */
-  protected readonly isOnline = inject(DOCUMENT).defaultView?.navigator.onLine ?? true;
+  protected readonly isOnline = this.window?.navigator.onLine ?? true;
   protected readonly listPath = APP_PAGES.stationsList;
-  /** The map library could not be loaded; the error slate offers to try again. */
-  protected readonly mapLoadFailed = signal(false);
+  /**
+   * Why the map library could not be loaded, if it could not: a device that
+   * reports no network then gets the offline text, any other the generic error;
+   * both slates offer to try again.
+   */
+  protected readonly mapLoadFailure = signal<'offline' | 'error' | null>(null);
   /** What the map view shows; absent until the map is ready. */
   protected readonly mapStations = signal<readonly Station[] | null>(null);
   /** The last device position read; absent before the first. */
@@ -154,11 +160,11 @@ export class StationsMapPageComponent implements ViewWillEnter, ViewWillLeave, O
   }
 
   protected onMapError(): void {
-    this.mapLoadFailed.set(true);
+    this.mapLoadFailure.set(this.window?.navigator.onLine === false ? 'offline' : 'error');
   }
 
   protected retryMapLoad(): void {
-    this.mapLoadFailed.set(false);
+    this.mapLoadFailure.set(null);
     this.hereMap()?.retry();
   }
 

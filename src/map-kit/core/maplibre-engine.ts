@@ -1,0 +1,74 @@
+import { Map as LibraryMap } from 'maplibre-gl';
+
+import { Engine, EngineOptions } from './engine';
+
+const ANIMATION_MS = 350;
+
+/** The drawing library's map behind the kit's map: north up, no tilt, pan and zoom off until switched on. */
+export function maplibreEngine(container: HTMLElement, options: EngineOptions): Engine {
+  const map = new LibraryMap({
+    container,
+    style: options.style,
+    center: [options.center.lng, options.center.lat],
+    zoom: options.zoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    maxPitch: 0,
+    pixelRatio: options.pixelRatio,
+    attributionControl: { compact: true },
+    dragRotate: false,
+    pitchWithRotate: false,
+    touchPitch: false,
+  });
+  map.touchZoomRotate.disableRotation();
+  map.keyboard.disableRotation();
+  const handlers = [map.dragPan, map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.keyboard, map.boxZoom];
+  handlers.forEach((handler) => handler.disable());
+
+  return {
+    getCanvasContainer: () => map.getCanvasContainer(),
+    on: (type, listener) => void map.on(type, listener),
+    setStyle: (style) => void map.setStyle(style, { diff: true }),
+    getZoom: () => map.getZoom(),
+    getCenter: () => {
+      const { lat, lng } = map.getCenter();
+      return { lat, lng };
+    },
+    setMinZoom: (zoom) => void map.setMinZoom(zoom),
+    moveTo: (center, zoom, animate) => {
+      const target = { center: [center.lng, center.lat] as [number, number], zoom };
+      if (animate) {
+        map.easeTo({ ...target, duration: ANIMATION_MS });
+      } else {
+        map.jumpTo(target);
+      }
+    },
+    fitBounds: (bounds, padding, maxZoom) =>
+      void map.fitBounds(
+        [
+          [bounds.west, bounds.south],
+          [bounds.east, bounds.north],
+        ],
+        { padding, maxZoom, animate: false },
+      ),
+    project: (position) => {
+      const { x, y } = map.project([position.lng, position.lat]);
+      return { x, y };
+    },
+    unproject: (x, y) => {
+      const { lat, lng } = map.unproject([x, y]);
+      return { lat, lng };
+    },
+    getBounds: () => {
+      const bounds = map.getBounds();
+      return { west: bounds.getWest(), south: bounds.getSouth(), east: bounds.getEast(), north: bounds.getNorth() };
+    },
+    getSize: () => {
+      const container = map.getContainer();
+      return { width: container.clientWidth, height: container.clientHeight };
+    },
+    setInteractive: (on) => handlers.forEach((handler) => (on ? handler.enable() : handler.disable())),
+    resize: () => void map.resize(),
+    remove: () => map.remove(),
+  };
+}
