@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDevicePlatform, provideFakeDevicePlatform } from './fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from './testing/fake-device-platform';
 import { SHARE_PLUGIN, ShareService, fileNameOf } from './share.service';
 
 const DOCUMENT_URL = 'https://docs.korvel.example/ebilling/F2025-000123.pdf?key=abc';

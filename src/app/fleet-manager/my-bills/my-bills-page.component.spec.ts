@@ -6,7 +6,7 @@ import { Observable, Subject, defer } from 'rxjs';
 import { CountryNamesService } from '../../core/locale/country-names.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { APP_PAGES } from '../../core/routing/app-pages';
-import { FakeOverlayController, provideFakeOverlays } from '../../shared/filter/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { FilterGroup, copyFilterGroups } from '../../shared/filter/filter-group';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { Bill } from './data/bill';

@@ -7,7 +7,7 @@ import {
   FakeDevicePlatform,
   FakePlatformKind,
   provideFakeDevicePlatform,
-} from '../../../core/device/fake-device-platform';
+} from '../../../core/device/testing/fake-device-platform';
 import { FakeShare, provideFakeShare } from '../../../core/device/testing/fake-share';
 import { CountryNamesService } from '../../../core/locale/country-names.service';
 import { Bill } from '../data/bill';
