@@ -3,10 +3,9 @@ import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, defer } from 'rxjs';
 
-import { TagService } from '../../core/analytics/tag.service';
+import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { useNullCanvas } from './charts/testing/null-canvas-context';
 import { DashboardPageComponent } from './dashboard-page.component';
 import { DashboardPageModule } from './dashboard-page.module';
@@ -41,7 +40,6 @@ describe('DashboardPageComponent', () => {
   function open(): void {
     statementRequests = [];
     topRequests = [];
-    hits = [];
     const request = <T>(list: Subject<T>[]) =>
       defer((): Observable<T> => {
         const answer = new Subject<T>();
@@ -53,7 +51,7 @@ describe('DashboardPageComponent', () => {
       imports: [DashboardPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment({ texts: {} }),
         { provide: LOCALE_ID, useValue: 'de' },
         {
           provide: DashboardService,
@@ -62,13 +60,9 @@ describe('DashboardPageComponent', () => {
             getTopStation: () => request(topRequests),
           },
         },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    hits = TestBed.inject(TestFakes).tags.hits;
     fixture = TestBed.createComponent(DashboardPageComponent);
     fixture.detectChanges();
   }

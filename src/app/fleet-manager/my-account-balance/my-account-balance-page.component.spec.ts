@@ -1,11 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, defer } from 'rxjs';
 
+import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { DmaStatement, EMPTY_DMA_STATEMENT } from '../../account/balance/dma-statement';
 import { DmaService } from '../../account/balance/dma.service';
-import { TagService } from '../../core/analytics/tag.service';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserRole } from '../../core/session/user-role';
 import { UserQuery } from '../../core/session/user.query';
@@ -40,7 +39,6 @@ describe('MyAccountBalancePageComponent', () => {
 
   function open(accountCurrency = 'EUR'): void {
     requests = [];
-    hits = [];
     roles = new BehaviorSubject<string[]>([UserRole.BillAccess, UserRole.DMAConsult]);
     const request = (kind: 'rule' | 'forced') =>
       defer((): Observable<DmaStatement> => {
@@ -52,21 +50,15 @@ describe('MyAccountBalancePageComponent', () => {
       imports: [MyAccountBalancePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment({ texts: { generic: { formatDate: { long: 'dd/MM/yyyy HH:mm:ss' } } } }),
         { provide: DmaService, useValue: { getDma: () => request('rule'), refreshDma: () => request('forced') } },
         {
           provide: UserQuery,
           useValue: { roles$: roles, accountStatement: () => ({ lastBalance: 0, currencyCode: accountCurrency }) },
         },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { generic: { formatDate: { long: 'dd/MM/yyyy HH:mm:ss' } } });
-    translate.use('en');
+    hits = TestBed.inject(TestFakes).tags.hits;
     fixture = TestBed.createComponent(MyAccountBalancePageComponent);
     fixture.detectChanges();
   }

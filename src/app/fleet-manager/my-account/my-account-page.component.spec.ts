@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TagService } from '../../core/analytics/tag.service';
+import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { ClientProductServiceEntry } from '../../core/session/client-product-service-entry';
 import { UserState, defaultUserState } from '../../core/session/user-state';
 import { UserQuery } from '../../core/session/user.query';
@@ -23,13 +22,12 @@ describe('MyAccountPageComponent', () => {
     element().querySelector(`.account__property[data-key="${key}"] dd`)?.textContent?.trim();
 
   function open(state: Partial<UserState>, multipass: boolean, services: ClientProductServiceEntry[] = []): void {
-    hits = [];
     const full = { ...defaultUserState(), ...state };
     TestBed.configureTestingModule({
       imports: [MyAccountPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment({ texts: TEXTS }),
         {
           provide: UserQuery,
           useValue: {
@@ -39,15 +37,9 @@ describe('MyAccountPageComponent', () => {
             services: () => services,
           },
         },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
+    hits = TestBed.inject(TestFakes).tags.hits;
     fixture = TestBed.createComponent(MyAccountPageComponent);
     fixture.detectChanges();
   }

@@ -1,14 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, defer } from 'rxjs';
 
-import { TagService } from '../../core/analytics/tag.service';
+import { TestFakes, provideTestEnvironment, settle } from '../../../testing';
 import { LoginData } from '../../core/session/login-data';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
-import { LoadingService } from '../../core/util/loading.service';
-import { ToastService } from '../../shared/toast/toast.service';
 import { MyAccountsPageComponent } from './my-accounts-page.component';
 import { MyAccountsPageModule } from './my-accounts-page.module';
 
@@ -17,9 +14,6 @@ const ACCOUNTS = [
   { clientId: '300002', corporateName: 'Nordhaven Cargo Belgium NV' },
   { clientId: '300003', corporateName: 'Nordhaven Koeltransport B.V.' },
 ];
-
-/** Lets the overlay and toast promises run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MyAccountsPageComponent', () => {
   let fixture: ComponentFixture<MyAccountsPageComponent>;
@@ -33,13 +27,11 @@ describe('MyAccountsPageComponent', () => {
 
   function open(clientId = '300001'): void {
     switches = [];
-    log = [];
-    hits = [];
     TestBed.configureTestingModule({
       imports: [MyAccountsPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment(),
         { provide: UserQuery, useValue: { multipass: () => ACCOUNTS, clientId: () => clientId } },
         {
           provide: UserService,
@@ -58,33 +50,12 @@ describe('MyAccountsPageComponent', () => {
               }),
           },
         },
-        {
-          provide: LoadingService,
-          useValue: {
-            createLoader: async () => ({
-              present: async () => void log.push('loader shown'),
-              dismiss: async () => {
-                log.push('loader dismissed');
-                return true;
-              },
-              remove: () => undefined,
-            }),
-          },
-        },
-        {
-          provide: ToastService,
-          useValue: {
-            createToastError: async (key = 'message.error.generic') => ({
-              present: async () => void log.push(`toast ${key}`),
-            }),
-          },
-        },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
       ],
     });
+    ({
+      log,
+      tags: { hits },
+    } = TestBed.inject(TestFakes));
     fixture = TestBed.createComponent(MyAccountsPageComponent);
     fixture.detectChanges();
   }
@@ -132,10 +103,10 @@ describe('MyAccountsPageComponent', () => {
 
     await choose('300002');
     expect(switches.map((entry) => entry.clientId)).toEqual(['300002']);
-    expect(log).toEqual(['loader shown']);
+    expect(log).toEqual(['loader:shown:message.info.processing']);
     await answer();
 
-    expect(log).toEqual(['loader shown', 'loader dismissed']);
+    expect(log).toEqual(['loader:shown:message.info.processing', 'loader:dismissed']);
     expect(page().radioGroupControl.value).toBe('300002');
     expect(hits).toEqual(['ACCOUNT_MULTIPASS/PAGE', 'ACCOUNT_MULTIPASS/CLICK_SWITCH']);
   });
@@ -148,7 +119,7 @@ describe('MyAccountsPageComponent', () => {
 
     await answer(switches.at(-1), new Error('403'));
 
-    expect(log.slice(-2)).toEqual(['loader dismissed', 'toast message.error.generic']);
+    expect(log.slice(-2)).toEqual(['loader:dismissed', 'toast:error:message.error.generic']);
     expect(page().radioGroupControl.value).toBe('300002');
     expect(switches.map((entry) => entry.clientId)).toEqual(['300002', '300003']);
   });
@@ -169,7 +140,7 @@ describe('MyAccountsPageComponent', () => {
     await settle();
     await answer(switches[0], new Error('late failure'));
 
-    expect(log).toEqual(['loader shown', 'loader dismissed']);
+    expect(log).toEqual(['loader:shown:message.info.processing', 'loader:dismissed']);
     expect(switches[0].left).toBe(true);
   });
 });

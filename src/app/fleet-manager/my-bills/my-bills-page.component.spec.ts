@@ -1,12 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, defer } from 'rxjs';
 
-import { CountryNamesService } from '../../core/locale/country-names.service';
-import { LocaleService } from '../../core/locale/locale.service';
+import { FakeOverlayController, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
+import { provideFakeCountryNames } from '../../core/locale/testing/fake-country-names';
 import { APP_PAGES } from '../../core/routing/app-pages';
-import { FakeOverlayController, provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { FilterGroup, copyFilterGroups } from '../../shared/filter/filter-group';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { Bill } from './data/bill';
@@ -68,31 +66,20 @@ describe('MyBillsPageComponent', () => {
       .find((name) => name.startsWith('bills__'));
   const dateLine = () => element().querySelector('.bills__range')?.textContent?.trim();
 
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
+  const settle = () => letRun(0, fixture);
 
   async function open(): Promise<void> {
     service = new FakeBillsService();
-    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [MyBillsPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        provideFakeOverlays(modals),
+        provideTestEnvironment({ texts: { myBills: { filterLabel: 'From {{start}} to {{end}}' } } }),
+        provideFakeCountryNames({ FRA: 'France', DEU: 'Germany' }),
         { provide: MyBillsService, useValue: service },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
-        {
-          provide: CountryNamesService,
-          useValue: { name: (code: string) => ({ FRA: 'France', DEU: 'Germany' })[code] },
-        },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { myBills: { filterLabel: 'From {{start}} to {{end}}' } });
-    translate.use('en');
+    modals = TestBed.inject(TestFakes).modals;
     fixture = TestBed.createComponent(MyBillsPageComponent);
     fixture.detectChanges();
     await settle();

@@ -1,12 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, defer } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { TagService } from '../../core/analytics/tag.service';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { TEST_API, TestFakes, provideTestEnvironment } from '../../../testing';
 import { UtilService } from '../../core/util/util.service';
 import { VehiclePlatformLogin, VehiclesDataService } from './data/vehicles-data.service';
 import { MyVehiclesPageComponent } from './my-vehicles-page.component';
@@ -31,7 +28,6 @@ describe('MyVehiclesPageComponent', () => {
 
   beforeEach(() => {
     requests = [];
-    hits = [];
     logged = [];
     back = vi.fn().mockResolvedValue(true);
     open = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -42,11 +38,7 @@ describe('MyVehiclesPageComponent', () => {
       imports: [MyVehiclesPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        {
-          provide: ENVIRONMENT,
-          useValue: { ...environment, api: { ...environment.api, url: 'https://services.korvel.example' } },
-        },
+        provideTestEnvironment({ settings: { api: { ...TEST_API, url: 'https://services.korvel.example' } } }),
         { provide: NavController, useValue: { back } },
         { provide: UtilService, useValue: { getBaseUriForLocalFiles: () => 'https://localhost' } },
         {
@@ -60,12 +52,9 @@ describe('MyVehiclesPageComponent', () => {
               }),
           },
         },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
       ],
     });
+    hits = TestBed.inject(TestFakes).tags.hits;
     fixture = TestBed.createComponent(MyVehiclesPageComponent);
     fixture.detectChanges();
   });

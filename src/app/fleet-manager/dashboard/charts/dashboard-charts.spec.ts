@@ -1,10 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Chart } from 'chart.js';
 import { NEVER, Subject } from 'rxjs';
 
-import { TagService } from '../../../core/analytics/tag.service';
+import { provideTestEnvironment } from '../../../../testing';
 import { DashboardPageComponent } from '../dashboard-page.component';
 import { DashboardPageModule } from '../dashboard-page.module';
 import { DashboardService } from '../data/dashboard.service';
@@ -62,14 +61,10 @@ describe('dashboard charts', () => {
       imports: [DashboardPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment({ texts: TEXTS }),
         { provide: DashboardService, useValue: { getStatementByMonth: () => answer, getTopStation: () => NEVER } },
-        { provide: TagService, useValue: { paramsAndSend: () => undefined } },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
     fixture = TestBed.createComponent(DashboardPageComponent);
     fixture.detectChanges();
     answer.next(statements);

@@ -1,15 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../../environments/environment';
-import { ENVIRONMENT } from '../../../core/environment.token';
+import { TEST_API, provideTestEnvironment } from '../../../../testing';
 import { DashboardAPIService } from './dashboard-api.service';
 import { DashboardService } from './dashboard.service';
 import { MonthlyStatement } from './monthly-statement';
 
-const API = 'http://api.test';
+const API = TEST_API.url;
 const STATEMENTS = `${API}/appfleetmanager/clientmetrics/findStatementByMonth`;
 const TOP = `${API}/appfleetmanager/clientmetrics/findTopStations`;
 
@@ -19,13 +17,7 @@ describe('DashboardService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        DashboardService,
-        DashboardAPIService,
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
-      ],
+      providers: [provideTestEnvironment({ settings: { api: TEST_API } }), DashboardService, DashboardAPIService],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(DashboardService);

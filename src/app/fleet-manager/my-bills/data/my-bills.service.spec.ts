@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../../environments/environment';
-import { ENVIRONMENT } from '../../../core/environment.token';
-import { LocaleService } from '../../../core/locale/locale.service';
+import { TEST_API, provideTestEnvironment } from '../../../../testing';
 import { Bill } from './bill';
 import { MyBillsService } from './my-bills.service';
 
-const API = 'http://api.test';
+const API = TEST_API.url;
 const PERIODS = `${API}/appfleetmanager/ebilling/findPeriodAccountingDocuments`;
 const DOCUMENTS = `${API}/appfleetmanager/ebilling/findFilteredAccountingDocuments`;
 
@@ -23,12 +20,7 @@ describe('MyBillsService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'de' } },
-      ],
+      providers: [provideTestEnvironment({ settings: { api: TEST_API }, locale: 'de' })],
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(MyBillsService);

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import {
@@ -9,7 +8,8 @@ import {
   provideFakeDevicePlatform,
 } from '../../../core/device/testing/fake-device-platform';
 import { FakeShare, provideFakeShare } from '../../../core/device/testing/fake-share';
-import { CountryNamesService } from '../../../core/locale/country-names.service';
+import { provideFakeCountryNames } from '../../../core/locale/testing/fake-country-names';
+import { provideTestEnvironment } from '../../../../testing';
 import { Bill } from '../data/bill';
 import { MyBillsService } from '../data/my-bills.service';
 import { MyBillsPageModule } from '../my-bills-page.module';
@@ -74,20 +74,17 @@ describe('MyBillsDetailsPageComponent', () => {
       imports: [MyBillsPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment({ texts: TEXTS }),
         provideFakeShare(share),
         provideFakeDevicePlatform(new FakeDevicePlatform(platform)),
         { provide: ActivatedRoute, useValue: { paramMap: params } },
-        { provide: CountryNamesService, useValue: { name: () => 'France' } },
+        provideFakeCountryNames({ FRA: 'France' }),
         {
           provide: MyBillsService,
           useValue: { getBillByRef: (ref: string) => bills.find((one) => one.invoiceIdentification === ref) },
         },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
     fixture = TestBed.createComponent(MyBillsDetailsPageComponent);
     fixture.detectChanges();
   }
