@@ -77,7 +77,8 @@ export class DashboardTransMonthlyGraphComponent {
         clip: false,
         font: { size: LABEL_SIZE },
         color: (context) => (context.datasetIndex === 0 ? '#102a43' : '#ffffff'),
-        display: (context) => context.dataset.data[context.dataIndex] !== 0,
+        // Labels that would overlap a neighbour's are left out rather than drawn over each other.
+        display: (context) => (context.dataset.data[context.dataIndex] !== 0 ? 'auto' : false),
         formatter: (value: number) => columnLabel(value),
       },
     },

@@ -59,9 +59,12 @@ describe('MyBillsDetailsPageComponent', () => {
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   /** Each line as "label: value", in order. */
+  /** Each line as "label: value", in order, the amount including VAT first when shown. */
   const lines = () =>
-    Array.from(element().querySelectorAll('.bill-details__line'), (line) =>
-      [line.querySelector('dt')?.textContent?.trim() ?? '', line.querySelector('dd')?.textContent?.trim() ?? '']
+    Array.from(element().querySelectorAll('.bill-details__pair, .bill-details__line'), (line) =>
+      Array.from(line.querySelectorAll('dt, dd, .bill-details__label, .bill-details__total'), (part) =>
+        part.textContent?.trim(),
+      )
         .join(': ')
         .replace(/\s+/g, ' '),
     );
