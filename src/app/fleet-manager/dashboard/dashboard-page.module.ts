@@ -3,8 +3,6 @@ import { RouterModule } from '@angular/router';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import {
   ArcElement,
   BarController,
@@ -43,8 +41,6 @@ import { DashboardService } from './data/dashboard.service';
     SanitizeHtmlPipe,
     IonSegment,
     IonSegmentButton,
-    IonSelect,
-    IonSelectOption,
     IonProgressBar,
     RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
   ],

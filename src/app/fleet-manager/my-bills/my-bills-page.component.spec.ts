@@ -302,4 +302,15 @@ describe('MyBillsPageComponent', () => {
     ]);
     expect(terms.element.every((one) => !one.selected)).toBe(true);
   });
+
+  it('draws the first rows of a long list at once and the others just after', async () => {
+    await answerPeriods([LATEST]);
+    const many = Array.from({ length: 45 }, (_, index) => bill(`F${String(index).padStart(3, '0')}`));
+    service.lastDocuments().answer.next(many);
+    fixture.detectChanges();
+
+    expect(shownIds()).toHaveLength(20);
+    await letRun(100, fixture);
+    expect(shownIds()).toEqual(many.map((one) => one.invoiceIdentification));
+  });
 });

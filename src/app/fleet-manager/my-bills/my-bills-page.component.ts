@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -42,6 +51,9 @@ import {
   threeMonthsBefore,
 } from './data/billing-range';
 import { MyBillsService } from './data/my-bills.service';
+
+/** Rows drawn at once when the list changes; the others follow once the first screenful is on screen. */
+export const FIRST_ROWS = 20;
 
 /** A documents request: the bounds sent and the days the date line then names. */
 interface DocumentsRequest {
@@ -96,6 +108,9 @@ export class MyBillsPageComponent {
       country: bill.countryCode ? (this.countryNames.name(bill.countryCode) ?? bill.countryCode) : '',
     })),
   );
+  /** How many rows are drawn: the first ones at once, every row a frame later. */
+  protected readonly drawnRows = signal(FIRST_ROWS);
+  protected readonly visibleRows = computed(() => this.rows().slice(0, this.drawnRows()));
   protected readonly filterActive = computed(() => anyFilterSelected(this.groups()));
 
   private readonly documentRequests = new Subject<DocumentsRequest>();
@@ -103,6 +118,7 @@ export class MyBillsPageComponent {
   private requestedBounds?: BillingBounds;
   private periodsLoad?: Subscription;
   private openDialog?: HTMLIonModalElement;
+  private restOfRows?: number;
 
   constructor() {
     this.documentRequests
@@ -112,7 +128,14 @@ export class MyBillsPageComponent {
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => this.showDocuments(outcome));
-    this.destroyRef.onDestroy(() => void this.openDialog?.dismiss());
+    effect(() => {
+      this.rows();
+      untracked(() => this.drawRestAfterPaint());
+    });
+    this.destroyRef.onDestroy(() => {
+      void this.openDialog?.dismiss();
+      cancelAnimationFrame(this.restOfRows ?? 0);
+    });
     this.loadBills();
   }
 
@@ -166,6 +189,16 @@ export class MyBillsPageComponent {
   /** Opens the detail of a document; the number is one segment of the address, whatever it holds. */
   navToDetails(bill: Bill): void {
     void this.router.navigate([APP_PAGES.myBills, 'details', bill.invoiceIdentification]);
+  }
+
+  /** A long list shows its first screenful sooner: the other rows are drawn once it is on screen. */
+  private drawRestAfterPaint(): void {
+    cancelAnimationFrame(this.restOfRows ?? 0);
+    this.drawnRows.set(FIRST_ROWS);
+    // The second frame comes after the first one has been painted.
+    this.restOfRows = requestAnimationFrame(() => {
+      this.restOfRows = requestAnimationFrame(() => this.drawnRows.set(Number.POSITIVE_INFINITY));
+    });
   }
 
   private updateAndApplyFilter(mustFetch: boolean): void {

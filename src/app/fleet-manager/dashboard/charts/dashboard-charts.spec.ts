@@ -121,9 +121,7 @@ describe('dashboard charts', () => {
   it('starts the donut on the second-last month and lets the select pick any month, by its own year', () => {
     open(YEAR);
     const donut = 'app-dashboard-detail-monthly-graph';
-    const options = Array.from(chart(donut).querySelectorAll('ion-select-option'), (option) =>
-      option.textContent?.trim(),
-    );
+    const options = Array.from(chart(donut).querySelectorAll('select option'), (option) => option.textContent?.trim());
     expect(options.filter((label) => label === 'February')).toHaveLength(2);
     expect(figures(donut)[0]).toEqual(['Month', 'January 2025']);
     expect(figures(donut).slice(1)).toEqual([
@@ -132,7 +130,10 @@ describe('dashboard charts', () => {
       ['Total', '15.6K€'],
     ]);
 
-    choose(donut, 'ion-select', 12);
+    const select = chart(donut).querySelector<HTMLSelectElement>('select')!;
+    select.value = '12';
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
     expect(figures(donut)[0]).toEqual(['Month', 'February 2025']);
 
     choose(donut, 'ion-segment', 'false');
@@ -153,7 +154,7 @@ describe('dashboard charts', () => {
 
     expect(figures('app-dashboard-trans-monthly-graph')).toEqual([]);
     expect(figures('app-dashboard-conso-monthly-graph')).toEqual([]);
-    expect(chart('app-dashboard-detail-monthly-graph').querySelectorAll('ion-select-option')).toHaveLength(0);
+    expect(chart('app-dashboard-detail-monthly-graph').querySelectorAll('select option')).toHaveLength(0);
     expect(figures('app-dashboard-detail-monthly-graph')).toEqual([
       ['Month', ''],
       ['Total', 'No results'],

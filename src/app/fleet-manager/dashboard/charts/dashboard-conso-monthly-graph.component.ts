@@ -4,7 +4,7 @@ import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, decimalsOfStep } from './chart-numbers';
 import { monthTick, volumePoints } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, sizeWhenShown } from './chart-setup';
 
 /** The monthly fuel volume as a line. */
 @Component({
@@ -63,7 +63,7 @@ export class DashboardConsoMonthlyGraphComponent {
       tooltip: { callbacks: { label: (item) => `${chartNumber(item.parsed.y ?? 0, 3)} m³` } },
     },
   };
-  protected readonly plugins: Plugin<'line'>[] = [drawnMarker as Plugin<'line'>];
+  protected readonly plugins: Plugin<'line'>[] = [sizeWhenShown as Plugin<'line'>, drawnMarker as Plugin<'line'>];
 
   constructor() {
     afterNextRender(() => this.ready.set(true));

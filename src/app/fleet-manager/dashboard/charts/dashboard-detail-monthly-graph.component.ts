@@ -8,7 +8,7 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
-import type { SegmentCustomEvent, SelectCustomEvent } from '@ionic/core';
+import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Chart, ChartData, ChartOptions, Plugin } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
@@ -17,7 +17,9 @@ import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, nFormatter } from './chart-numbers';
 import { defaultMonthIndex, donutFigures } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, drawnMarker, sizeWhenShown } from './chart-setup';
+
+let nextSelectId = 0;
 
 /** Size of the total written in the donut's centre, in px. */
 const CENTRE_SIZE = 12;
@@ -41,6 +43,7 @@ export class DashboardDetailMonthlyGraphComponent {
 
   protected readonly includeVat = signal(true);
   protected readonly ready = signal(false);
+  protected readonly selectId = `dashboard-month-${nextSelectId++}`;
   /** Index of the chosen statement; back to the default each time the list is set. */
   protected readonly selected = linkedSignal(() => defaultMonthIndex(this.datas()));
   protected readonly statement = computed(() => {
@@ -114,6 +117,7 @@ export class DashboardDetailMonthlyGraphComponent {
   protected readonly plugins: Plugin<'doughnut'>[] = [
     ChartDataLabels as Plugin<'doughnut'>,
     this.centreLabel,
+    sizeWhenShown as Plugin<'doughnut'>,
     drawnMarker as Plugin<'doughnut'>,
   ];
 
@@ -122,8 +126,8 @@ export class DashboardDetailMonthlyGraphComponent {
   }
 
   /** The month select: the index of the statement chosen. */
-  monthChanged(event: Pick<SelectCustomEvent<number>, 'detail'>): void {
-    const index = Number(event.detail.value);
+  monthChanged(event: Event): void {
+    const index = Number((event.target as HTMLSelectElement | null)?.value);
     this.selected.set(Number.isInteger(index) && index >= 0 && index < this.datas().length ? index : undefined);
   }
 

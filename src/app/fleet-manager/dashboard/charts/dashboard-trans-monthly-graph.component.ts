@@ -8,7 +8,7 @@ import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, columnLabel } from './chart-numbers';
 import { monthTick, transactionPoints } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, sizeWhenShown } from './chart-setup';
 
 /** The monthly fuel and toll amounts as stacked columns, each labelled with its own value. */
 @Component({
@@ -83,7 +83,11 @@ export class DashboardTransMonthlyGraphComponent {
       },
     },
   };
-  protected readonly plugins: Plugin<'bar'>[] = [ChartDataLabels as Plugin<'bar'>, drawnMarker as Plugin<'bar'>];
+  protected readonly plugins: Plugin<'bar'>[] = [
+    ChartDataLabels as Plugin<'bar'>,
+    sizeWhenShown as Plugin<'bar'>,
+    drawnMarker as Plugin<'bar'>,
+  ];
 
   constructor() {
     afterNextRender(() => this.ready.set(true));
