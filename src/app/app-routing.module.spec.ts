@@ -15,6 +15,7 @@ import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/
 const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
   isAuthenticated: () => true,
   isAuthenticated$: of(true),
+  clientId: () => '100001',
   lastAuthenticatedClientId: () => '100001',
   getValue: () => ({ roles: Object.values(UserRole) }) as ReturnType<UserQuery['getValue']>,
   isSVA$: of(true),
