@@ -40,14 +40,19 @@ export class DeepLinkRoutingService {
   private async open(page: string): Promise<void> {
     // Never from inside the router's own event: the link's navigation starts on its own.
     await Promise.resolve();
+    // A refusal counts the router as navigated, so whether a page was shown is read before.
+    const pageShown = this.router.navigated;
     let opened = false;
     try {
       opened = await this.router.navigateByUrl(page, { replaceUrl: true });
     } catch (error: unknown) {
       console.warn('Deep link not followed', error);
     }
-    if (!opened && !this.router.navigated) {
-      await this.router.navigateByUrl(APP_PAGES.root, { replaceUrl: true }).catch(() => false);
+    if (!opened && !pageShown) {
+      // Before the first page the router's address is already the empty one: it must navigate all the same.
+      await this.router
+        .navigateByUrl(APP_PAGES.root, { replaceUrl: true, onSameUrlNavigation: 'reload' })
+        .catch(() => false);
     }
   }
 
