@@ -14,7 +14,12 @@ describe('device settings', () => {
     const { api } = await startTestSimulator();
     const update = { driverMail: 'j.doe@example.com', driverPhone: '+33612345678', imei: 'dev-1', language: 'fr' };
     expect(await (await post(api.url, 'device/updateInformation', update)).text()).toBe('true');
-    await post(api.url, 'notificationsDeviceParam/createNotification', { imei: 'dev-1', notificationType: 2 }, 'driver');
+    await post(
+      api.url,
+      'notificationsDeviceParam/createNotification',
+      { imei: 'dev-1', notificationType: 2 },
+      'driver',
+    );
     await post(api.url, 'notificationsDeviceParam/createNotification', { imei: 'dev-1', notificationType: 1 });
     await post(api.url, 'notificationsDeviceParam/deleteNotification', { imei: 'dev-1', notificationType: 2 });
 
@@ -23,9 +28,9 @@ describe('device settings', () => {
       driverMail: 'j.doe@example.com',
       driverPhone: '+33612345678',
     });
-    expect(await (await post(api.url, 'notificationsDeviceParam/findNotifications', { imei: 'dev-1' })).json()).toEqual([
-      { imei: 'dev-1', notificationType: '1' },
-    ]);
+    expect(await (await post(api.url, 'notificationsDeviceParam/findNotifications', { imei: 'dev-1' })).json()).toEqual(
+      [{ imei: 'dev-1', notificationType: '1' }],
+    );
     expect(await (await post(api.url, 'device/findInformation', { imei: 'dev-2' })).json()).toEqual({
       imei: 'dev-2',
       driverMail: '',

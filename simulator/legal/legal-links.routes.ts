@@ -56,20 +56,17 @@ export const legalLinksRoutes: RouteModule = (app) => {
   app.get<LegalQuery>('referentiel/getUrlCGU', linkTo('terms'));
   app.get<LegalQuery>('referentiel/getUrlGDPR', linkTo('privacy'));
 
-  app.get<{ Params: { document: string; language: string } }>(
-    'legal/:document/:language',
-    async (request, reply) => {
-      const { document, language } = request.params;
-      if (!Object.hasOwn(LEGAL_DOCUMENTS, document) || !LEGAL_LANGUAGES.includes(language)) {
-        return reply.code(404).send({ error: 'No such document' });
-      }
-      const title = LEGAL_DOCUMENTS[document as LegalDocument];
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          `<!doctype html><html lang="${language}"><head><meta charset="utf-8"><title>${title}</title></head>` +
-            `<body><h1>${title}</h1><p>Korvel mobile app (${language}).</p></body></html>`,
-        );
-    },
-  );
+  app.get<{ Params: { document: string; language: string } }>('legal/:document/:language', async (request, reply) => {
+    const { document, language } = request.params;
+    if (!Object.hasOwn(LEGAL_DOCUMENTS, document) || !LEGAL_LANGUAGES.includes(language)) {
+      return reply.code(404).send({ error: 'No such document' });
+    }
+    const title = LEGAL_DOCUMENTS[document as LegalDocument];
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="${language}"><head><meta charset="utf-8"><title>${title}</title></head>` +
+          `<body><h1>${title}</h1><p>Korvel mobile app (${language}).</p></body></html>`,
+      );
+  });
 };

@@ -1,7 +1,11 @@
 import { UserState, defaultUserState } from '../session/user-state';
 import { V2ClientData, migratedClientState } from './migrated-client-state';
 
-const remembered = (fields: Partial<UserState> = {}): UserState => ({ ...defaultUserState(), clientId: '100001', ...fields });
+const remembered = (fields: Partial<UserState> = {}): UserState => ({
+  ...defaultUserState(),
+  clientId: '100001',
+  ...fields,
+});
 
 describe('migratedClientState', () => {
   it.each<[string, Partial<UserState>, V2ClientData, Partial<UserState>]>([

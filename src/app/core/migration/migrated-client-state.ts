@@ -19,9 +19,7 @@ export function migratedClientState(state: UserState, data: V2ClientData): UserS
   const readIds = [...new Set(data.readAlertIds)];
   const newlyRead = readIds.filter((id) => !state.readAlerts.includes(id));
   // The old count is the base whenever it was kept: every read alert is then taken off it, known before or not.
-  const alertCount = data.counters
-    ? data.counters.unread - readIds.length
-    : state.alertCount - newlyRead.length;
+  const alertCount = data.counters ? data.counters.unread - readIds.length : state.alertCount - newlyRead.length;
   return {
     ...state,
     alertCount: Math.max(0, alertCount),

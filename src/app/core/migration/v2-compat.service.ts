@@ -53,7 +53,9 @@ export class V2CompatService {
         this.localeWritten = this.storeLocale(locale);
         this.migration = this.localeWritten
           .then(() => this.migrate())
-          .catch((error: unknown) => console.warn(`${V2_LOG_TAG} migration stopped, it runs again at the next start`, error));
+          .catch((error: unknown) =>
+            console.warn(`${V2_LOG_TAG} migration stopped, it runs again at the next start`, error),
+          );
       }
     }
     return this.migration;
@@ -99,9 +101,7 @@ export class V2CompatService {
     if (this.getLocalV2Data(V2StorageKey.TUTO_PUBLIC) === 'true') {
       await this.prefs.setPublicTutoPassed(true);
     }
-    await this.userService.setAppKeepConnectStatus(
-      this.getLocalV2Data(V2StorageKey.NOT_LOGOUT_ON_PAUSE) === 'true',
-    );
+    await this.userService.setAppKeepConnectStatus(this.getLocalV2Data(V2StorageKey.NOT_LOGOUT_ON_PAUSE) === 'true');
     for (const clientId of this.migratedClients()) {
       await this.storeUser(clientId);
     }

@@ -190,7 +190,7 @@ describe('StartupService', () => {
     expect(flush).toHaveBeenCalledOnce();
   });
 
-  it('reads the language only once the migration has stored the previous version\'s, without waiting for the rest of it', async () => {
+  it("reads the language only once the migration has stored the previous version's, without waiting for the rest of it", async () => {
     let storeLocale: () => void = () => undefined;
     const { startup } = setUp({ migrationLocale: () => new Promise<void>((resolve) => (storeLocale = resolve)) });
 
@@ -205,7 +205,7 @@ describe('StartupService', () => {
     expect(calls.indexOf('locale')).toBeGreaterThan(calls.indexOf('migration locale'));
   });
 
-  it('starts the features\' hooks at their moments: with the stores, and once push registration has succeeded', async () => {
+  it("starts the features' hooks at their moments: with the stores, and once push registration has succeeded", async () => {
     const hooks: StartupHook[] = [
       { phase: 'pushRegistered', run: () => void calls.push('help links') },
       { phase: 'storesReady', run: () => Promise.reject(new Error('contacts code missing')) },

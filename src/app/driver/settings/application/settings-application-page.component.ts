@@ -70,12 +70,17 @@ export class SettingsApplicationPageComponent {
         return of(false);
       }),
     );
+    let succeeded = false;
     whileLoading(this.loadingService, request)
       .pipe(
         catchError(() => of(false)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((succeeded) => void this.clearDevice(succeeded));
+      .subscribe({
+        next: (outcome) => (succeeded = outcome),
+        // Once the overlay is gone, so that the alert of a failure is not under it.
+        complete: () => void this.clearDevice(succeeded),
+      });
   }
 
   private async clearDevice(requestSucceeded: boolean): Promise<void> {

@@ -82,12 +82,14 @@ describe('DevicePreferencesService', () => {
 
   it('names the kinds of the subscriptions it knows, and passes the other fields through', async () => {
     const answer = firstValueFrom(service.getStatusNotification('dev-1'));
-    http.expectOne(`${API}/appfleetmanager/notificationsDeviceParam/findNotifications`).flush([
-      { notificationType: '2', imei: 'dev-1' },
-      { notificationType: '1' },
-      { notificationType: 2 },
-      { notificationType: '7' },
-    ]);
+    http
+      .expectOne(`${API}/appfleetmanager/notificationsDeviceParam/findNotifications`)
+      .flush([
+        { notificationType: '2', imei: 'dev-1' },
+        { notificationType: '1' },
+        { notificationType: 2 },
+        { notificationType: '7' },
+      ]);
 
     await expect(answer).resolves.toEqual([
       { notificationType: '2', imei: 'dev-1', notificationTypeString: 'all' },

@@ -28,5 +28,7 @@ export function transformNotificationType(type: NotificationType): number {
 
 /** The name of a kind given as the back end's number in text; undefined for anything else (also a bare number). */
 export function notificationTypeOf(value: unknown): NotificationType | undefined {
-  return typeof value === 'string' && Object.hasOwn(TYPE_OF_NUMBER_TEXT, value) ? TYPE_OF_NUMBER_TEXT[value] : undefined;
+  return typeof value === 'string' && Object.hasOwn(TYPE_OF_NUMBER_TEXT, value)
+    ? TYPE_OF_NUMBER_TEXT[value]
+    : undefined;
 }

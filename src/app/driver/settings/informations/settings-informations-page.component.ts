@@ -76,9 +76,7 @@ export class SettingsInformationsPageComponent {
 
   constructor() {
     const language = this.form.controls.language;
-    language.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((locale) => this.languageEntry.set(localeEntry(locale)));
+    language.valueChanges.pipe(takeUntilDestroyed()).subscribe((locale) => this.languageEntry.set(localeEntry(locale)));
     this.languageEntry.set(localeEntry(language.value));
     this.tagService.paramsAndSend('PROFILE_INFOS', 'PAGE');
     this.loadInformation();

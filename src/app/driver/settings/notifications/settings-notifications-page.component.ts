@@ -75,9 +75,7 @@ export class SettingsNotificationsPageComponent {
 
   constructor() {
     for (const type of Object.keys(this.form.controls) as NotificationType[]) {
-      this.form.controls[type].valueChanges
-        .pipe(takeUntilDestroyed())
-        .subscribe((on) => this.toggleChanged(type, on));
+      this.form.controls[type].valueChanges.pipe(takeUntilDestroyed()).subscribe((on) => this.toggleChanged(type, on));
     }
     this.tagService.paramsAndSend('PROFILE_NOTIFS', 'PAGE');
     this.loadSubscriptions();
