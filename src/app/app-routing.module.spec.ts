@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { filter, of } from 'rxjs';
 
 import { rootRoutes } from './app-routing.module';
 import { APP_PAGES, AppPage, networkInfoListPage, stationDetailPage } from './core/routing/app-pages';
 import { UserRole } from './core/session/user-role';
 import { UserQuery } from './core/session/user.query';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/testing/fake-key-value-storage';
 
 /** A logged-in customer whom the role guard lets into every account page. */
 const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
@@ -30,23 +30,43 @@ const LEADS_TO: Partial<Record<AppPage, string>> = {
   onboarding: APP_PAGES.languageChoice,
 };
 
+/** A logged-in customer without any role: only the own account page opens. */
+const CUSTOMER_WITHOUT_ROLES: Partial<UserQuery> = {
+  ...CUSTOMER_WITH_EVERY_ROLE,
+  getValue: () => ({ roles: [] as string[] }) as ReturnType<UserQuery['getValue']>,
+  isSVA$: of(false),
+};
+
 describe('root routes', () => {
+  /** Route paths whose code the router fetched, in order. */
+  let loaded: string[];
+
   async function navigate(
     url: string,
-    { isFleetmanager = false, stored = { locale: 'en' } as Record<string, unknown>, loggedIn = false } = {},
+    {
+      isFleetmanager = false,
+      stored = { locale: 'en' } as Record<string, unknown>,
+      loggedIn = false as boolean | Partial<UserQuery>,
+    } = {},
   ) {
+    const customer = loggedIn === true ? CUSTOMER_WITH_EVERY_ROLE : loggedIn || undefined;
     TestBed.configureTestingModule({
       providers: [
         provideRouter(rootRoutes(isFleetmanager)),
         provideIonicAngular(),
         provideTranslateService(),
         provideFakeKeyValueStorage(new FakeKeyValueStorage(stored)),
-        loggedIn ? { provide: UserQuery, useValue: CUSTOMER_WITH_EVERY_ROLE } : [],
+        customer ? { provide: UserQuery, useValue: customer } : [],
       ],
     });
+    const router = TestBed.inject(Router);
+    loaded = [];
+    router.events
+      .pipe(filter((event) => event instanceof RouteConfigLoadStart))
+      .subscribe((event) => loaded.push(event.route.path ?? ''));
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
-    return TestBed.inject(Router).url;
+    return router.url;
   }
 
   it.each([
@@ -75,6 +95,19 @@ describe('root routes', () => {
   ])('the address of %s opens that page', async (_, address, expected) => {
     await expect(navigate(address)).resolves.toBe(expected);
   });
+
+  it.each([
+    ['nobody is logged in', false, APP_PAGES.login],
+    ['the customer lacks the role', CUSTOMER_WITHOUT_ROLES, APP_PAGES.home],
+  ])(
+    'a first navigation to an account page refused because %s lands on a page, the refused one unloaded',
+    async (_, loggedIn, landing) => {
+      await expect(navigate(`${APP_PAGES.myBills}/42`, { isFleetmanager: true, loggedIn })).resolves.toBe(landing);
+
+      expect(loaded).toContain('fleet-manager');
+      expect(loaded).not.toContain('my-bills');
+    },
+  );
 
   it.each([
     ['the driver edition', '', false],

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppComponent, SPLASH_HIDE_DELAY_MS } from './app.component';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './core/device/fake-device-platform';
+import {
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from './core/device/testing/fake-device-platform';
 import { InAppBrowserService } from './core/device/in-app-browser.service';
 import { SplashScreenService } from './core/device/splash-screen.service';
 

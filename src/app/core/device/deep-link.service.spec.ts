@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { URLOpenListener } from '@capacitor/app';
 
 import { DeepLinkService } from './deep-link.service';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from './fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from './testing/fake-device-platform';
 
 const plugin = vi.hoisted(() => ({
   listener: undefined as ((event: { url: string }) => void) | undefined,

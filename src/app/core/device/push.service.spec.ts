@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './fake-device-platform';
-import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './fake-push-plugin';
+import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './testing/fake-device-platform';
+import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './testing/fake-push-plugin';
 import { PLACEHOLDER_PUSH_TOKEN, PushService } from './push.service';
 
 /** Resolves after every pending promise callback and timer of the moment has run. */

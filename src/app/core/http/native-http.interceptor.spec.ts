@@ -1,10 +1,11 @@
 import { HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Observable, lastValueFrom } from 'rxjs';
 
-import { FakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { NativeHttpOptions } from '../device/native-http.model';
 import { APP_PAGES } from '../routing/app-pages';
-import { RequestChainHarness, TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { RequestChainHarness, failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('NativeHttpInterceptor', () => {
   const api = TEST_ENVIRONMENTS.fleet.api.url;

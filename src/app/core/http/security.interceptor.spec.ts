@@ -5,9 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { lastValueFrom } from 'rxjs';
 
 import { Environment } from '../../../environments/environment.model';
-import { FakeDevicePlatform, FakePlatformKind } from '../device/fake-device-platform';
-import { FakeAlertController, provideFakeAlertController } from '../security/fake-alert-controller';
-import { RequestChainHarness, TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { FakeDevicePlatform, FakePlatformKind } from '../device/testing/fake-device-platform';
+import { FakeAlertController, provideFakeAlertController } from '../../../testing/fake-alert-controller';
+import { RequestChainHarness, failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('SecurityInterceptor', () => {
   const production = TEST_ENVIRONMENTS.fleetProduction;

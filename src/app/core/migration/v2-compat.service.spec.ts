@@ -1,18 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { from } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { provideFakeDevicePlatform } from '../device/fake-device-platform';
-import { ENVIRONMENT } from '../environment.token';
+import { FakeKeyValueStorage, FakeNavController, TestFakes, provideTestEnvironment } from '../../../testing';
+import { provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { LocaleService } from '../locale/locale.service';
 import { PrefsService } from '../prefs/prefs.service';
 import { UserState } from '../session/user-state';
 import { STORAGE_KEY_KEEP_CONNECTED } from '../session/user.service';
 import { USERS_STORE_MEMORY_KEY, UserStore } from '../session/user.store';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
 import { V2CompatService } from './v2-compat.service';
 
 const PREFIX = environment.storagePrefix;
@@ -50,21 +47,16 @@ describe('V2CompatService', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   function setUp(stored: Record<string, unknown> = {}) {
-    storage = new FakeKeyValueStorage(stored);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakeKeyValueStorage(storage),
+        ...provideTestEnvironment({ stored }),
         provideFakeDevicePlatform(),
-        { provide: ENVIRONMENT, useValue: environment },
-        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
-        {
-          provide: LocaleService,
-          useValue: { persistLocale: (locale: string) => from(storage.set('locale', locale)) },
-        },
+        { provide: NavController, useValue: new FakeNavController() },
+        // The real write, so a refused storage stops the migration at its first step.
+        { provide: LocaleService, useValue: { persistLocale: (locale: string) => from(storage.set('locale', locale)) } },
       ],
     });
+    storage = TestBed.inject(TestFakes).storage;
     return { service: TestBed.inject(V2CompatService), store: TestBed.inject(UserStore) };
   }
 

@@ -5,7 +5,7 @@ import { Observable, Subject, Subscription } from 'rxjs';
 
 import { DEVELOPMENT_STAGE, DRIVER_EDITION, FLEET_EDITION } from '../../../environments/settings';
 import { Environment } from '../../../environments/environment.model';
-import { provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleId } from '../locale/app-locale';
 import { LocaleService } from '../locale/locale.service';

@@ -1,9 +1,8 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { TagService } from '../../core/analytics/tag.service';
+import { TestFakes, provideTestEnvironment, settle } from '../../../testing';
 import { ContactsHomePageComponent } from './contacts-home-page.component';
 import { ContactsModule } from './contacts.module';
 import { BUILT_IN_CONTACT_GROUPS } from './data/built-in-contacts';
@@ -17,35 +16,29 @@ const ITALY: PhoneOtherContact = { label: 'Italy', lang: 'it', tel: '+3980010203
 describe('ContactsHomePageComponent', () => {
   let fixture: ComponentFixture<ContactsHomePageComponent>;
   let groups: ReturnType<typeof signal<readonly ContactGroup[]>>;
-  let hits: string[];
   let preselect: (entry: PhoneOtherContact) => void;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const badges = () => [...element().querySelectorAll<HTMLAnchorElement>('a.contact-badge')];
+  const hits = () => TestBed.inject(TestFakes).tags.hits;
   const render = async () => {
     fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle(0, fixture);
   };
 
   beforeEach(() => {
     groups = signal<readonly ContactGroup[]>(BUILT_IN_CONTACT_GROUPS);
-    hits = [];
     TestBed.configureTestingModule({
       imports: [ContactsModule],
       providers: [
+        ...provideTestEnvironment({ http: false }),
         provideRouter([]),
-        provideTranslateService(),
         {
           provide: ContactsService,
           useValue: {
             contacts: groups,
             getSelectedPhoneOtherContacts: () => new Promise<PhoneOtherContact>((resolve) => (preselect = resolve)),
           },
-        },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section} ${event}`) },
         },
       ],
     });
@@ -62,7 +55,7 @@ describe('ContactsHomePageComponent', () => {
     ]);
     badges()[2].addEventListener('click', (event) => event.preventDefault());
     badges()[2].click();
-    expect(hits).toEqual(['CONTACTS PAGE', 'CONTACTS_EMERGENCY CALL']);
+    expect(hits()).toEqual(['CONTACTS/PAGE', 'CONTACTS_EMERGENCY/CALL']);
     // The country group waits for its list.
     expect(element().querySelectorAll('.contact-group')[3].querySelector('ion-spinner')).not.toBeNull();
   });
@@ -87,6 +80,6 @@ describe('ContactsHomePageComponent', () => {
     expect(badges()[3].textContent?.trim()).toBe('+39800102030');
     badges()[3].addEventListener('click', (event) => event.preventDefault());
     badges()[3].click();
-    expect(hits.at(-1)).toBe('CONTACTS_OTHER CALL');
+    expect(hits().at(-1)).toBe('CONTACTS_OTHER/CALL');
   });
 });

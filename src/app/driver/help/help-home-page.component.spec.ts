@@ -1,12 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
-import { TagService } from '../../core/analytics/tag.service';
-import { ENVIRONMENT } from '../../core/environment.token';
 import { UserQuery } from '../../core/session/user.query';
 import { environment } from '../../../environments/environment';
+import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { HelpUrlService } from './data/help-url.service';
 import { HELP_WINDOW_OPTIONS, HelpHomePageComponent } from './help-home-page.component';
 import { HelpModule } from './help.module';
@@ -15,24 +13,17 @@ describe('HelpHomePageComponent', () => {
   let fixture: ComponentFixture<HelpHomePageComponent>;
   let authenticated: BehaviorSubject<boolean>;
   let terms: Subject<string | undefined>;
-  let hits: string[];
   let open: ReturnType<typeof vi.spyOn>;
 
   function setUp(isFleetmanager: boolean): void {
     authenticated = new BehaviorSubject(false);
     terms = new Subject<string | undefined>();
-    hits = [];
     TestBed.configureTestingModule({
       imports: [HelpModule],
       providers: [
+        ...provideTestEnvironment({ edition: isFleetmanager ? 'fleet' : 'driver', http: false }),
         provideRouter([]),
-        provideTranslateService(),
-        { provide: ENVIRONMENT, useValue: { ...environment, isFleetmanager } },
         { provide: UserQuery, useValue: { isAuthenticated$: authenticated } },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section} ${event}`) },
-        },
         {
           provide: HelpUrlService,
           useValue: {
@@ -94,7 +85,7 @@ describe('HelpHomePageComponent', () => {
       ['https://www.korvel.example/terms', '_blank', HELP_WINDOW_OPTIONS],
       ['https://www.korvel.example', '_system', HELP_WINDOW_OPTIONS],
     ]);
-    expect(hits).toEqual(['HELP PAGE', 'HELP CONDITIONS_USE']);
+    expect(TestBed.inject(TestFakes).tags.hits).toEqual(['HELP/PAGE', 'HELP/CONDITIONS_USE']);
   });
 
   it('stops waiting when the links cannot be had, and fetches them again on demand', () => {

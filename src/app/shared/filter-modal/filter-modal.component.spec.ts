@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakeOverlayController, provideFakeOverlays } from '../filter/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { SharedModule } from '../shared.module';
 import { FilterModalComponent } from './filter-modal.component';
 import { FilterModalItem } from './filter-modal-item';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../shared.module';
-import { FakeOverlayController, provideFakeOverlays } from './fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../../testing/fake-overlay-controller';
 import { FilterElement } from './filter-element';
 import { FilterElementComponent } from './filter-element.component';
 

@@ -2,7 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../shared.module';
-import { FakeOverlayController, FakeOverlayOutcome, provideFakeOverlays } from './fake-overlay-controller';
+import {
+  FakeOverlayController,
+  FakeOverlayOutcome,
+  provideFakeOverlays,
+} from '../../../testing/fake-overlay-controller';
 import { FilterDateRangeComponent } from './filter-date-range.component';
 import { FilterElementComponent } from './filter-element.component';
 import { FilterGroup } from './filter-group';

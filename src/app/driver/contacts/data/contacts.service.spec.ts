@@ -1,18 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { TAG_SECTIONS } from '../../../core/analytics/tag-sections';
-import { ENVIRONMENT } from '../../../core/environment.token';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../../../core/storage/fake-key-value-storage';
-import { environment } from '../../../../environments/environment';
+import { FakeKeyValueStorage, TEST_API, TestFakes, provideTestEnvironment } from '../../../../testing';
 import { HereService } from '../../stations/map/here.service';
 import { BUILT_IN_CONTACT_GROUPS, BUILT_IN_PHONE_CONTACTS } from './built-in-contacts';
 import { ContactsService } from './contacts.service';
 import { PhoneOtherContact } from './phone-other-contact';
 
-const API = 'http://api.test';
-const URL = `${API}/appfleetmanager/clientcontact/getCountryPhone`;
+const URL = `${TEST_API.url}/appfleetmanager/clientcontact/getCountryPhone`;
 
 const line = (label: string, lang: string | null, tel: string): PhoneOtherContact => ({
   label,
@@ -32,14 +28,10 @@ describe('ContactsService', () => {
   let country: string | undefined;
 
   function setUp(stored: Record<string, unknown> = {}) {
-    storage = new FakeKeyValueStorage(stored);
     country = undefined;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakeKeyValueStorage(storage),
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
+        ...provideTestEnvironment({ settings: { api: TEST_API }, stored }),
         {
           provide: HereService,
           useValue: { getUserPositionCountry: () => (country ? Promise.resolve(country) : Promise.reject()) },
@@ -47,6 +39,7 @@ describe('ContactsService', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(TestFakes).storage;
     service = TestBed.inject(ContactsService);
   }
 

@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../../../core/environment.token';
-import { LocaleService } from '../../../core/locale/locale.service';
-import { environment } from '../../../../environments/environment';
+import { TEST_API, provideTestEnvironment } from '../../../../testing';
 import { HelpUrlService } from './help-url.service';
 
-const API = 'http://api.test';
+const API = TEST_API.url;
 const CGU = `${API}/appfleetmanager/referentiel/getUrlCGU`;
 const RGPD = `${API}/appfleetmanager/referentiel/getUrlGDPR`;
 const CACHE_MS = 60_000;
@@ -20,15 +17,7 @@ describe('HelpUrlService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ENVIRONMENT,
-          useValue: { ...environment, api: { ...environment.api, url: API }, appCache: CACHE_MS },
-        },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'de' } },
-      ],
+      providers: provideTestEnvironment({ locale: 'de', settings: { api: TEST_API, appCache: CACHE_MS } }),
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(HelpUrlService);

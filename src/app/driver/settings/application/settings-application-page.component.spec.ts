@@ -4,26 +4,28 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PrefsService } from '../../../core/prefs/prefs.service';
 import { UserService } from '../../../core/session/user.service';
 import { StationsService } from '../../stations/data/stations.service';
+import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
 import { SettingsModule } from '../settings.module';
-import { DEVICE_ID, SETTINGS_API, settingsPageFakes } from '../testing/settings-page-fakes';
+import { FakeSession, provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
 import { SettingsApplicationPageComponent } from './settings-application-page.component';
 
-const RESET = `${SETTINGS_API}/appfleetmanager/device/reinit`;
+const RESET = `${TEST_API.url}/appfleetmanager/device/reinit`;
 
 describe('SettingsApplicationPageComponent', () => {
   let fixture: ComponentFixture<SettingsApplicationPageComponent>;
   let http: HttpTestingController;
-  let fakes: ReturnType<typeof settingsPageFakes>;
+  let fakes: TestFakes;
+  let session: FakeSession;
   let keepConnected: boolean;
 
   function render(loggedIn = true): void {
-    fakes = settingsPageFakes();
-    fakes.session.isAuthenticated$.next(loggedIn);
+    session = new FakeSession();
+    session.isAuthenticated$.next(loggedIn);
     keepConnected = true;
     TestBed.configureTestingModule({
       imports: [SettingsModule],
       providers: [
-        ...fakes.providers,
+        ...provideSettingsTestEnvironment(session),
         { provide: StationsService, useValue: { resetAll: () => void fakes.log.push('stations:cleared') } },
         {
           provide: UserService,
@@ -33,7 +35,7 @@ describe('SettingsApplicationPageComponent', () => {
             resetAll: async () => {
               fakes.log.push('session:cleared');
               keepConnected = true;
-              fakes.session.isAuthenticated$.next(false);
+              session.isAuthenticated$.next(false);
             },
           },
         },
@@ -41,6 +43,7 @@ describe('SettingsApplicationPageComponent', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    fakes = TestBed.inject(TestFakes);
     fixture = TestBed.createComponent(SettingsApplicationPageComponent);
     fixture.detectChanges();
   }
@@ -51,10 +54,7 @@ describe('SettingsApplicationPageComponent', () => {
   });
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  const settle = () => settleKit(0, fixture);
   const page = () => fixture.componentInstance;
 
   it('shows the stored keep-connected setting and stores each change with its hit', async () => {
@@ -87,7 +87,7 @@ describe('SettingsApplicationPageComponent', () => {
     (element().querySelector('.settings-app__reset-button') as HTMLElement).click();
     await settle();
     const request = http.expectOne(RESET);
-    expect(request.request.body).toEqual({ imei: DEVICE_ID });
+    expect(request.request.body).toEqual({ imei: 'device-1' });
     request.flush(status === 200 ? 'true' : 'down', { status, statusText: status === 200 ? 'OK' : 'Error' });
     await settle();
     await settle();

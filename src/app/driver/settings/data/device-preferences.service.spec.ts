@@ -1,26 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../../../core/environment.token';
-import { environment } from '../../../../environments/environment';
+import { TEST_API, provideTestEnvironment } from '../../../../testing';
 import { DevicePreferencesService } from './device-preferences.service';
 
-const API = 'http://api.test';
+const API = TEST_API.url;
 
 describe('DevicePreferencesService', () => {
   let http: HttpTestingController;
   let service: DevicePreferencesService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideTestEnvironment({ settings: { api: TEST_API } }) });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(DevicePreferencesService);
   });

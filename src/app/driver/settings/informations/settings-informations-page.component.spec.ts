@@ -3,13 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
+import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
 import { SettingsModule } from '../settings.module';
-import { DEVICE_ID, SETTINGS_API, settingsPageFakes } from '../testing/settings-page-fakes';
+import { FakeSession, provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
 import { PHONE_PATTERN } from './phone-pattern';
 import { SettingsInformationsPageComponent } from './settings-informations-page.component';
 
-const FIND = `${SETTINGS_API}/appfleetmanager/device/findInformation`;
-const UPDATE = `${SETTINGS_API}/appfleetmanager/device/updateInformation`;
+const FIND = `${TEST_API.url}/appfleetmanager/device/findInformation`;
+const UPDATE = `${TEST_API.url}/appfleetmanager/device/updateInformation`;
 const STORED = { driverMail: 'j.moreau@example.com', driverPhone: '+33612345678' };
 
 describe('PHONE_PATTERN', () => {
@@ -31,18 +32,17 @@ describe('SettingsInformationsPageComponent', () => {
   let fixture: ComponentFixture<SettingsInformationsPageComponent>;
   let page: SettingsInformationsPageComponent;
   let http: HttpTestingController;
-  let fakes: ReturnType<typeof settingsPageFakes>;
+  let fakes: TestFakes;
   let pickerClosing: Subject<{ data?: unknown; role?: string }>;
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fakes = settingsPageFakes();
     pickerClosing = new Subject();
     TestBed.configureTestingModule({
       imports: [SettingsModule],
       providers: [
-        ...fakes.providers,
+        ...provideSettingsTestEnvironment(new FakeSession()),
         {
           provide: ModalController,
           useValue: {
@@ -55,6 +55,7 @@ describe('SettingsInformationsPageComponent', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    fakes = TestBed.inject(TestFakes);
     fixture = TestBed.createComponent(SettingsInformationsPageComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -66,15 +67,12 @@ describe('SettingsInformationsPageComponent', () => {
   });
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  const settle = () => settleKit(0, fixture);
   const find = (): TestRequest => http.expectOne(FIND);
 
   async function loaded(answer: object = STORED): Promise<void> {
     const request = find();
-    expect(request.request.body).toEqual({ imei: DEVICE_ID });
+    expect(request.request.body).toEqual({ imei: fakes.terminalId.getDeviceId() });
     request.flush(answer);
     await settle();
   }
@@ -127,7 +125,7 @@ describe('SettingsInformationsPageComponent', () => {
     await settle();
     const update = http.expectOne(UPDATE);
     expect(JSON.stringify(update.request.body)).toBe(
-      `{"driverMail":"${STORED.driverMail}","driverPhone":"+33700000000","imei":"${DEVICE_ID}","language":"en"}`,
+      `{"driverMail":"${STORED.driverMail}","driverPhone":"+33700000000","imei":"device-1","language":"en"}`,
     );
     update.flush('true');
     await settle();

@@ -2,23 +2,25 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { NotificationType } from '../data/notification-subscription';
+import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
 import { SettingsModule } from '../settings.module';
-import { DEVICE_ID, SETTINGS_API, settingsPageFakes } from '../testing/settings-page-fakes';
+import { FakeSession, provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
 import { SettingsNotificationsPageComponent } from './settings-notifications-page.component';
 
-const PATH = `${SETTINGS_API}/appfleetmanager/notificationsDeviceParam`;
+const PATH = `${TEST_API.url}/appfleetmanager/notificationsDeviceParam`;
 
 describe('SettingsNotificationsPageComponent', () => {
   let fixture: ComponentFixture<SettingsNotificationsPageComponent>;
   let page: SettingsNotificationsPageComponent;
   let http: HttpTestingController;
-  let fakes: ReturnType<typeof settingsPageFakes>;
+  let fakes: TestFakes;
 
   function render(loggedIn = false): void {
-    fakes = settingsPageFakes();
-    fakes.session.isAuthenticated$.next(loggedIn);
-    TestBed.configureTestingModule({ imports: [SettingsModule], providers: fakes.providers });
+    const session = new FakeSession();
+    session.isAuthenticated$.next(loggedIn);
+    TestBed.configureTestingModule({ imports: [SettingsModule], providers: provideSettingsTestEnvironment(session) });
     http = TestBed.inject(HttpTestingController);
+    fakes = TestBed.inject(TestFakes);
     fixture = TestBed.createComponent(SettingsNotificationsPageComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -30,10 +32,7 @@ describe('SettingsNotificationsPageComponent', () => {
     vi.restoreAllMocks();
   });
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  const settle = () => settleKit(0, fixture);
   const toggles = () => page.form.getRawValue();
   const shownTypes = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('.settings-notifs__toggle')].map((toggle) =>
@@ -42,7 +41,7 @@ describe('SettingsNotificationsPageComponent', () => {
 
   async function loaded(types: string[]): Promise<void> {
     const request = http.expectOne(`${PATH}/findNotifications`);
-    expect(request.request.body).toEqual({ imei: DEVICE_ID });
+    expect(request.request.body).toEqual({ imei: 'device-1' });
     request.flush(types.map((notificationType) => ({ notificationType })));
     await settle();
   }

@@ -1,48 +1,26 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { tap } from 'rxjs/operators';
 
-import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
-import { TagService } from '../../../core/analytics/tag.service';
-import { TerminalIdService } from '../../../core/device/terminal-id.service';
-import { ENVIRONMENT } from '../../../core/environment.token';
 import { LocaleId } from '../../../core/locale/app-locale';
 import { LocaleService } from '../../../core/locale/locale.service';
 import { UserQuery } from '../../../core/session/user.query';
-import { LoadingService } from '../../../core/util/loading.service';
-import { ToastService } from '../../../shared/toast/toast.service';
-import {
-  FakeAlertController,
-  FakeLoadingService,
-  FakeTagService,
-  FakeToastService,
-  OverlayLog,
-} from '../../stations/station-detail/station-page-fakes';
+import { FakeLocaleService, TEST_API, TestFakes, provideTestEnvironment } from '../../../../testing';
 
-export const SETTINGS_API = 'http://api.test';
-export const DEVICE_ID = 'device-1';
-
-/** The running language, the writes of a new one and the restarts, logged with the overlays. */
-export class FakeLocale {
-  running: LocaleId = 'en';
-  write: () => Observable<void> = () => of(undefined);
-
-  constructor(private readonly log: OverlayLog) {}
-
-  getSelectedLocale(): LocaleId {
-    return this.running;
+/** The language service of the settings specs: its writes and restarts go into the overlays' log, in order. */
+export class LoggingLocale extends FakeLocaleService {
+  constructor(private readonly log: string[]) {
+    super('en');
   }
 
-  persistLocale(locale: LocaleId): Observable<void> {
-    this.log.push(`locale:stored:${locale}`);
-    return this.write();
+  override persistLocale(locale: LocaleId): Observable<void> {
+    return super.persistLocale(locale).pipe(tap(() => this.log.push(`locale:stored:${locale}`)));
   }
 
-  applyLocaleChange(url?: string): void {
-    this.log.push(`app:restarted${url ? `:${url}` : ''}`);
+  override applyLocaleChange(url?: string): void {
+    super.applyLocaleChange(url);
+    this.log.push('app:restarted');
   }
 }
 
@@ -55,35 +33,12 @@ export class FakeSession {
   }
 }
 
-/** The fakes of a settings page, sharing one log; the device requests go to the HTTP test backend. */
-export function settingsPageFakes() {
-  const log: OverlayLog = [];
-  const loading = new FakeLoadingService(log);
-  const alerts = new FakeAlertController(log);
-  const toasts = new FakeToastService(log);
-  const tags = new FakeTagService();
-  const locale = new FakeLocale(log);
-  const session = new FakeSession();
-  const providers = [
-    provideHttpClient(),
-    provideHttpClientTesting(),
+/** The kit's environment for a settings page, with a session to switch and the logging language service. */
+export function provideSettingsTestEnvironment(session: FakeSession): (Provider | EnvironmentProviders)[] {
+  return [
+    ...provideTestEnvironment({ settings: { api: TEST_API } }),
     provideRouter([]),
-    provideTranslateService(),
-    {
-      provide: ENVIRONMENT,
-      useValue: {
-        ...DEVELOPMENT_STAGE,
-        ...DRIVER_EDITION,
-        api: { url: SETTINGS_API, genericUrl: 'http://stations.test' },
-      },
-    },
-    { provide: TerminalIdService, useValue: { getDeviceId: () => DEVICE_ID } },
-    { provide: LocaleService, useValue: locale },
     { provide: UserQuery, useValue: session },
-    { provide: LoadingService, useValue: loading },
-    { provide: AlertController, useValue: alerts },
-    { provide: ToastService, useValue: toasts },
-    { provide: TagService, useValue: tags },
+    { provide: LocaleService, useFactory: () => new LoggingLocale(inject(TestFakes).log) },
   ];
-  return { log, loading, alerts, toasts, tags, locale, session, providers };
 }

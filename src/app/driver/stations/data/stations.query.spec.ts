@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 
 import { APP_PAGES } from '../../../core/routing/app-pages';
 import { StationFilters } from './station-filters';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 import { StationsQuery } from './stations.query';
 import { StationsStore } from './stations.store';
 

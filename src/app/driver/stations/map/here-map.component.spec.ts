@@ -7,7 +7,14 @@ import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
 import { Station, StationStatus } from '../data/station';
-import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, TEST_TILES } from './fake-map-library';
+import {
+  FakeClusterProvider,
+  FakeIcon,
+  FakeMap,
+  FakeMapLibrary,
+  FakeMarker,
+  TEST_TILES,
+} from './testing/fake-map-library';
 import { GeoPoint } from './geo-point';
 import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY } from './here-map.component';
 import { HereMapModule } from './here-map.module';

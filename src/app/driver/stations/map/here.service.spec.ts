@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeGeolocation, provideFakeGeolocation } from '../../../core/device/fake-geolocation';
-import { provideFakeDevicePlatform } from '../../../core/device/fake-device-platform';
+import { FakeGeolocation, provideFakeGeolocation } from '../../../core/device/testing/fake-geolocation';
+import { provideFakeDevicePlatform } from '../../../core/device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
 import {

@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeOverlayController, provideFakeOverlays } from '../../../shared/filter/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../../../testing/fake-overlay-controller';
 import { Station } from '../data/station';
-import { aStation } from '../data/station-test-records';
+import { aStation } from '../data/testing/station-test-records';
 import { RESOURCE_URL } from '../data/stations-api.service';
 import { StationsStore } from '../data/stations.store';
 import { StationsSharedModule } from '../shared/stations-shared.module';
-import { TEST_API, stationPageFakes } from '../station-detail/station-page-fakes';
+import { TEST_API, stationPageFakes } from '../station-detail/testing/station-page-fakes';
 import { StationRatingPageComponent } from './station-rating-page.component';
 
 const STAR_QUESTIONS = ['101', '102', '103', '201', '202', '203', '301', '302'];

@@ -5,19 +5,23 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { FakeClipboard, provideFakeClipboard } from '../../../core/device/fake-clipboard';
-import { FakeNavigationLauncher, provideFakeNavigationLauncher } from '../../../core/device/fake-navigation-launcher';
+import { FakeClipboard, provideFakeClipboard } from '../../../core/device/testing/fake-clipboard';
+import {
+  FakeNavigationLauncher,
+  provideFakeNavigationLauncher,
+} from '../../../core/device/testing/fake-navigation-launcher';
 import { APP_PAGES } from '../../../core/routing/app-pages';
-import { FakeOverlayController, provideFakeOverlays } from '../../../shared/filter/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays } from '../../../../testing/fake-overlay-controller';
 import { Station } from '../data/station';
-import { aStation } from '../data/station-test-records';
+import { aStation } from '../data/testing/station-test-records';
 import { RESOURCE_URL } from '../data/stations-api.service';
 import { StationsStore } from '../data/stations.store';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
 import { StationDetailPageComponent } from './station-detail-page.component';
 import { StationDetailPageModule } from './station-detail-page.module';
 import { FAVORITE_SETTLE_MS, PLAN_WINDOW_OPTIONS } from './station-detail.component';
-import { FakeDeviceId, TEST_API, stationPageFakes } from './station-page-fakes';
+import { FakeTerminalId } from '../../../core/device/testing/fake-terminal-id';
+import { TEST_API, stationPageFakes } from './testing/station-page-fakes';
 
 const ALL_SERVICES: Partial<Station> = {
   isDiesel: true,
@@ -58,7 +62,7 @@ describe('Station detail page', () => {
         request.url === `${TEST_API}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`,
     );
 
-  function setUp(deviceId = new FakeDeviceId()): void {
+  function setUp(deviceId = new FakeTerminalId()): void {
     fakes = stationPageFakes(deviceId);
     modals = new FakeOverlayController();
     clipboard = new FakeClipboard();
@@ -290,7 +294,7 @@ describe('Station detail page', () => {
     });
 
     it('sends nothing without a device id: the overlay waits, and the request leaves once the id is known', async () => {
-      const deviceId = new FakeDeviceId(null);
+      const deviceId = new FakeTerminalId(null);
       setUp(deviceId);
       open(aStation({ isFavorite: false }));
 
@@ -306,7 +310,7 @@ describe('Station detail page', () => {
     });
 
     it('frees the screen with the error toast when the device id never comes', async () => {
-      setUp(new FakeDeviceId(null));
+      setUp(new FakeTerminalId(null));
       vi.useFakeTimers();
       open(aStation({ isFavorite: false }));
 

@@ -7,20 +7,20 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { APP_PAGES } from '../../../core/routing/app-pages';
-import { aStation } from '../data/station-test-records';
+import { aStation } from '../data/testing/station-test-records';
 import { StationsStore } from '../data/stations.store';
-import { FakeMapLibrary } from '../map/fake-map-library';
+import { FakeMapLibrary } from '../map/testing/fake-map-library';
 import { HereService } from '../map/here.service';
 import { MAP_LIBRARY } from '../map/map-library.token';
 import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
 import { STATIONS_HOME_ROUTES, StationsHomePageModule } from './stations-home-page.module';
+import { FakeHereService } from '../map/testing/fake-here-service';
 import {
-  FakeHereService,
   StationsPageFakes,
   provideStationsPageFakes,
   stationsPageFakes,
   useTranslations,
-} from './stations-home-testing';
+} from './testing/stations-page-fakes';
 
 type Field = HTMLElement & { value?: string | null };
 

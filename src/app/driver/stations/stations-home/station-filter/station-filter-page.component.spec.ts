@@ -4,9 +4,9 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FilterModalItem } from '../../../../shared/filter-modal/filter-modal-item';
 import { FilterModalComponent } from '../../../../shared/filter-modal/filter-modal.component';
-import { FakeOverlayOutcome } from '../../../../shared/filter/fake-overlay-controller';
+import { FakeOverlayOutcome } from '../../../../../testing/fake-overlay-controller';
 import { StationStatus } from '../../data/station';
-import { aStation } from '../../data/station-test-records';
+import { aStation } from '../../data/testing/station-test-records';
 import { StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
@@ -16,7 +16,7 @@ import {
   provideStationsPageFakes,
   stationsPageFakes,
   useTranslations,
-} from '../stations-home-testing';
+} from '../testing/stations-page-fakes';
 import { StationFilterPageComponent } from './station-filter-page.component';
 
 const COUNTRY_NAMES = { AUT: 'Österreich', DEU: 'Deutschland', BEL: 'Belgien', POL: 'Polen' };

@@ -9,18 +9,18 @@ import { TerminalIdService } from '../../../../core/device/terminal-id.service';
 import { APP_PAGES, stationDetailPage } from '../../../../core/routing/app-pages';
 import { StationStatus } from '../../data/station';
 import { StationDTO } from '../../data/station-dto';
-import { aStation, stationRecord } from '../../data/station-test-records';
+import { aStation, stationRecord } from '../../data/testing/station-test-records';
 import { StationsAPIService } from '../../data/stations-api.service';
 import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
 import { StationsHomePageModule } from '../stations-home-page.module';
+import { BlankPageComponent } from '../../../../../testing';
 import {
-  BlankPageComponent,
   StationsPageFakes,
   provideStationsPageFakes,
   stationsPageFakes,
   useTranslations,
-} from '../stations-home-testing';
+} from '../testing/stations-page-fakes';
 import { StationsListPageComponent } from './stations-list-page.component';
 
 const FAVOURITES = new Set(['07', '33', '58']);

@@ -8,22 +8,18 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../core/environment.token';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../../environments/settings';
 import { Station } from '../../data/station';
-import { aStation } from '../../data/station-test-records';
+import { aStation } from '../../data/testing/station-test-records';
 import { StationsStore } from '../../data/stations.store';
-import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker } from '../../map/fake-map-library';
+import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker } from '../../map/testing/fake-map-library';
 import { GeoPoint } from '../../map/geo-point';
 import { HereMapComponent } from '../../map/here-map.component';
 import { HereService } from '../../map/here.service';
 import { MAP_LIBRARY } from '../../map/map-library.token';
 import { STATIONS_HOME_ROUTES, StationsHomePageModule } from '../stations-home-page.module';
 import { StationsHomeVisibility } from '../stations-home-visibility';
-import {
-  BlankPageComponent,
-  FakeHereService,
-  StationsPageFakes,
-  provideStationsPageFakes,
-  stationsPageFakes,
-} from '../stations-home-testing';
+import { FakeHereService } from '../../map/testing/fake-here-service';
+import { BlankPageComponent } from '../../../../../testing';
+import { StationsPageFakes, provideStationsPageFakes, stationsPageFakes } from '../testing/stations-page-fakes';
 import { StationsMapPageComponent, USER_POSITION_REFRESH_MS } from './stations-map-page.component';
 
 const LEIPZIG: GeoPoint = { lat: 51.34, lng: 12.37 };

@@ -1,6 +1,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { AlertOptions } from './present-alert';
+import { AlertOptions } from '../app/core/security/present-alert';
+import { OverlayLog } from './overlay-log';
 
 type CreatedAlert = Awaited<ReturnType<AlertController['create']>>;
 
@@ -10,10 +11,18 @@ export interface FakeAlert {
   presented: boolean;
 }
 
-/** Test double of the alert facility: records every alert built and shown; creation can be made to fail once. */
+/**
+ * Test double of the alert facility: records every alert built and shown (and
+ * logs "alert" when one is shown); creation can be made to fail once.
+ */
 export class FakeAlertController implements Pick<AlertController, 'create'> {
+  /** Every alert built, in order. */
   readonly alerts: FakeAlert[] = [];
+  /** The options of each alert shown, in the order shown. */
+  readonly shown: AlertOptions[] = [];
   private nextFailure?: Error;
+
+  constructor(readonly log: OverlayLog = []) {}
 
   /** Makes the next creation fail with `error`; later ones succeed again. */
   failNextCreate(error: Error): void {
@@ -31,6 +40,8 @@ export class FakeAlertController implements Pick<AlertController, 'create'> {
     const element = {
       present: async () => {
         alert.presented = true;
+        this.shown.push(options);
+        this.log.push('alert');
       },
       dismiss: async () => true,
     };
@@ -40,7 +51,7 @@ export class FakeAlertController implements Pick<AlertController, 'create'> {
 
   /** Headers of the alerts shown so far, in order. */
   shownHeaders(): unknown[] {
-    return this.alerts.filter((alert) => alert.presented).map((alert) => alert.options.header);
+    return this.shown.map((options) => options.header);
   }
 }
 
