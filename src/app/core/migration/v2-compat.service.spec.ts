@@ -53,7 +53,10 @@ describe('V2CompatService', () => {
         provideFakeDevicePlatform(),
         { provide: NavController, useValue: new FakeNavController() },
         // The real write, so a refused storage stops the migration at its first step.
-        { provide: LocaleService, useValue: { persistLocale: (locale: string) => from(storage.set('locale', locale)) } },
+        {
+          provide: LocaleService,
+          useValue: { persistLocale: (locale: string) => from(storage.set('locale', locale)) },
+        },
       ],
     });
     storage = TestBed.inject(TestFakes).storage;
