@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterLink, RouterModule, Routes } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -34,9 +32,7 @@ const routes: Routes = [
     RouterLink,
     IonRouterLink,
     IonInput,
-    IonListHeader,
     IonNote,
-    IonText,
     IonToggle,
     RouterModule.forChild(routes),
   ],
