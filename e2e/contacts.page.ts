@@ -35,6 +35,8 @@ export class ContactsPage {
 
   /** The labels the country selector offers. */
   async choices(): Promise<string[]> {
-    return this.country.locator('ion-select-option').evaluateAll((options) => options.map((o) => o.textContent?.trim() ?? ''));
+    return this.country
+      .locator('ion-select-option')
+      .evaluateAll((options) => options.map((o) => o.textContent?.trim() ?? ''));
   }
 }

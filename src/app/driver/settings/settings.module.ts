@@ -27,14 +27,6 @@ const routes: Routes = [
     SettingsNotificationsPageComponent,
     SettingsApplicationPageComponent,
   ],
-  imports: [
-    SharedModule,
-    RouterLink,
-    IonRouterLink,
-    IonInput,
-    IonNote,
-    IonToggle,
-    RouterModule.forChild(routes),
-  ],
+  imports: [SharedModule, RouterLink, IonRouterLink, IonInput, IonNote, IonToggle, RouterModule.forChild(routes)],
 })
 export class SettingsModule {}
