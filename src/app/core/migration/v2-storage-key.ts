@@ -20,3 +20,21 @@ export const V2StorageKey = {
 
 /** Log tag of the migration. */
 export const V2_LOG_TAG = '[V2CompatService]';
+
+/**
+ * True when the previous version's language entry is in local storage: only
+ * then has the migration anything to do. Reads the entry as it stands, without
+ * loading the migration; its absence is logged as the migration logs it.
+ */
+export function hasPreviousVersionData(storage: Pick<Storage, 'getItem'> | undefined): boolean {
+  let present = false;
+  try {
+    present = (storage?.getItem(V2StorageKey.LOCALE) ?? null) !== null;
+  } catch {
+    present = false;
+  }
+  if (!present) {
+    console.log(`${V2_LOG_TAG} Can't read key`, V2StorageKey.LOCALE);
+  }
+  return present;
+}

@@ -84,27 +84,22 @@ describe('StartupService', () => {
     return { startup: TestBed.inject(StartupService), platform, snapshot, userHasChanged };
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
 
   it('waits for storage, preferences, language, device id and the session rule, then starts the rest', async () => {
     const { startup } = setUp();
 
     await startup.bootstrap();
-    expect(calls).toEqual([
-      'storage',
-      'prefs',
-      'migration',
-      'migration locale',
-      'locale',
-      'deviceId',
-      'sessionRule',
-      'deep links',
-      'teasing',
-    ]);
+    // Nothing of a previous version is stored: the migration is not even loaded.
+    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'deep links', 'teasing']);
 
     // The analytics and the station list start once their code has loaded, without holding the start.
     await vi.waitFor(() => expect(calls).toContain('stations'));
-    expect(calls.slice(9).sort()).toEqual(['stations', 'tag']);
+    expect(calls.slice(7).sort()).toEqual(['stations', 'tag']);
   });
 
   it('asks for the station list only once the device id is loaded, so the first list carries it', async () => {
@@ -191,6 +186,7 @@ describe('StartupService', () => {
   });
 
   it("reads the language only once the migration has stored the previous version's, without waiting for the rest of it", async () => {
+    localStorage.setItem('param_lang', JSON.stringify({ p: 1, d: 'de' }));
     let storeLocale: () => void = () => undefined;
     const { startup } = setUp({ migrationLocale: () => new Promise<void>((resolve) => (storeLocale = resolve)) });
 

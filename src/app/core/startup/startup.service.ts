@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { DeepLinkRoutingService } from '../deep-links/deep-link-routing.service';
@@ -5,7 +6,7 @@ import { DevicePlatformService } from '../device/device-platform.service';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
-import { V2CompatService } from '../migration/v2-compat.service';
+import { hasPreviousVersionData } from '../migration/v2-storage-key';
 import { PrefsService } from '../prefs/prefs.service';
 import { SESSION_RESETS, runSessionResets } from '../session/session-resets';
 import { UserService } from '../session/user.service';
@@ -33,7 +34,7 @@ export class StartupService {
   private readonly teasing = inject(TeasingService);
   private readonly sessionResets = inject(SESSION_RESETS);
   private readonly startupHooks = inject(STARTUP_HOOKS);
-  private readonly v2Compat = inject(V2CompatService);
+  private readonly localStorage = inject(DOCUMENT).defaultView?.localStorage;
   private readonly deepLink = inject(DeepLinkRoutingService);
   private readonly injector = inject(Injector);
 
@@ -43,9 +44,7 @@ export class StartupService {
     this.platform.pause$.subscribe(() => void this.snapshot.flush());
     await this.prefs.init();
     this.userService.userHasChanged.subscribe(() => this.resetServices());
-    void this.v2Compat.init();
-    // A language taken over from the previous version is the one the locale set-up reads.
-    await this.v2Compat.whenLocaleSettled();
+    await this.startMigration();
     // The device id is known before the first device-keyed request, whatever push registration does.
     await Promise.all([this.localeService.init(), this.snapshot.whenRead(), this.terminalId.loadDeviceId()]);
     // A restart must not restore a session that the keep-connected rule says to close.
@@ -66,6 +65,25 @@ export class StartupService {
         }),
     );
     void this.platform.ready().then(() => this.registerDevice());
+  }
+
+  /**
+   * Starts the migration of the previous version's data, whose code loads only
+   * when there is something to migrate, and waits only until its language is
+   * stored, so that it is the language the locale set-up reads. Never rejects.
+   */
+  private async startMigration(): Promise<void> {
+    if (!hasPreviousVersionData(this.localStorage)) {
+      return;
+    }
+    try {
+      const { V2CompatService } = await import('../migration/v2-compat.service');
+      const migration = this.injector.get(V2CompatService);
+      void migration.init();
+      await migration.whenLocaleSettled();
+    } catch (error: unknown) {
+      console.warn('[V2CompatService] migration not started, it runs at the next start', error);
+    }
   }
 
   /** Drops what belongs to the previous customer: every registered reset, in its order. */
