@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { settle } from '../../../testing';
 import { FakeDeepLinks, provideFakeDeepLinks } from '../device/testing/fake-deep-links';
 import { APP_PAGES } from '../routing/app-pages';
 import { DeepLinkRoutingService } from './deep-link-routing.service';
@@ -30,8 +31,6 @@ describe('DeepLinkRoutingService', () => {
     router = TestBed.inject(Router);
     return TestBed.inject(DeepLinkRoutingService);
   }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('routes every link of the run, each replacing the current history entry', async () => {
     const service = setUp();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { settle } from '../../../testing';
 import { StationsService } from '../../driver/stations/data/stations.service';
 import { TagService } from '../analytics/tag.service';
 import { DeepLinkRoutingService } from '../deep-links/deep-link-routing.service';
@@ -107,7 +108,7 @@ describe('StartupService', () => {
     const { startup } = setUp({ deviceId: () => new Promise<string>((resolve) => (giveId = resolve)) });
 
     const started = startup.bootstrap();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(10);
     expect(calls).toContain('deviceId');
     expect(calls).not.toContain('stations');
 
@@ -169,7 +170,7 @@ describe('StartupService', () => {
     await startup.bootstrap();
 
     platform.becomeReady();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(10);
 
     expect(calls).toContain('push');
     expect(calls).not.toContain('register');
@@ -191,8 +192,9 @@ describe('StartupService', () => {
     const { startup } = setUp({ migrationLocale: () => new Promise<void>((resolve) => (storeLocale = resolve)) });
 
     const started = startup.bootstrap();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(calls).toContain('migration');
+    // Its code loads first, only because there is something to migrate.
+    await vi.waitFor(() => expect(calls).toContain('migration locale'));
+    await settle(10);
     expect(calls).not.toContain('locale');
 
     storeLocale();
@@ -227,7 +229,7 @@ describe('StartupService', () => {
     await startup.bootstrap();
 
     platform.becomeReady();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(10);
 
     expect(calls).toContain('push');
     expect(calls).not.toContain('help links');

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
-import { UserQuery } from '../../core/session/user.query';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { environment } from '../../../environments/environment';
 import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { HelpUrlService } from './data/help-url.service';
@@ -11,19 +11,19 @@ import { HelpModule } from './help.module';
 
 describe('HelpHomePageComponent', () => {
   let fixture: ComponentFixture<HelpHomePageComponent>;
-  let authenticated: BehaviorSubject<boolean>;
+  let session: FakeUserQuery;
   let terms: Subject<string | undefined>;
   let open: ReturnType<typeof vi.spyOn>;
 
   function setUp(isFleetmanager: boolean): void {
-    authenticated = new BehaviorSubject(false);
+    session = new FakeUserQuery();
     terms = new Subject<string | undefined>();
     TestBed.configureTestingModule({
       imports: [HelpModule],
       providers: [
         ...provideTestEnvironment({ edition: isFleetmanager ? 'fleet' : 'driver', http: false }),
         provideRouter([]),
-        { provide: UserQuery, useValue: { isAuthenticated$: authenticated } },
+        provideFakeUserQuery(session),
         {
           provide: HelpUrlService,
           useValue: {
@@ -62,7 +62,7 @@ describe('HelpHomePageComponent', () => {
     ['the fleet-manager edition, logged in', true, true, true],
   ])('offers the private tutorial in %s: %s', (_, isFleetmanager, loggedIn, shown) => {
     setUp(isFleetmanager);
-    authenticated.next(loggedIn);
+    session.client = loggedIn ? '100001' : undefined;
     fixture.detectChanges();
 
     expect(button('private-tuto') !== null).toBe(shown);

@@ -6,7 +6,8 @@ import { UserService } from '../../../core/session/user.service';
 import { StationsService } from '../../stations/data/stations.service';
 import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
 import { SettingsModule } from '../settings.module';
-import { FakeSession, provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
+import { FakeUserQuery } from '../../../core/session/testing/fake-user-query';
+import { provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
 import { SettingsApplicationPageComponent } from './settings-application-page.component';
 
 const RESET = `${TEST_API.url}/appfleetmanager/device/reinit`;
@@ -15,12 +16,12 @@ describe('SettingsApplicationPageComponent', () => {
   let fixture: ComponentFixture<SettingsApplicationPageComponent>;
   let http: HttpTestingController;
   let fakes: TestFakes;
-  let session: FakeSession;
+  let session: FakeUserQuery;
   let keepConnected: boolean;
 
   function render(loggedIn = true): void {
-    session = new FakeSession();
-    session.isAuthenticated$.next(loggedIn);
+    session = new FakeUserQuery();
+    session.client = loggedIn ? '100001' : undefined;
     keepConnected = true;
     TestBed.configureTestingModule({
       imports: [SettingsModule],
@@ -35,7 +36,7 @@ describe('SettingsApplicationPageComponent', () => {
             resetAll: async () => {
               fakes.log.push('session:cleared');
               keepConnected = true;
-              session.isAuthenticated$.next(false);
+              session.client = undefined;
             },
           },
         },

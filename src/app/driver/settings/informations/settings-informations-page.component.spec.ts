@@ -5,7 +5,8 @@ import { Subject } from 'rxjs';
 
 import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
 import { SettingsModule } from '../settings.module';
-import { FakeSession, provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
+import { FakeUserQuery } from '../../../core/session/testing/fake-user-query';
+import { provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
 import { PHONE_PATTERN } from './phone-pattern';
 import { SettingsInformationsPageComponent } from './settings-informations-page.component';
 
@@ -42,7 +43,7 @@ describe('SettingsInformationsPageComponent', () => {
     TestBed.configureTestingModule({
       imports: [SettingsModule],
       providers: [
-        ...provideSettingsTestEnvironment(new FakeSession()),
+        ...provideSettingsTestEnvironment(new FakeUserQuery()),
         {
           provide: ModalController,
           useValue: {

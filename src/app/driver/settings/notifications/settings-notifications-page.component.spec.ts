@@ -4,7 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NotificationType } from '../data/notification-subscription';
 import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
 import { SettingsModule } from '../settings.module';
-import { FakeSession, provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
+import { FakeUserQuery } from '../../../core/session/testing/fake-user-query';
+import { provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
 import { SettingsNotificationsPageComponent } from './settings-notifications-page.component';
 
 const PATH = `${TEST_API.url}/appfleetmanager/notificationsDeviceParam`;
@@ -16,8 +17,8 @@ describe('SettingsNotificationsPageComponent', () => {
   let fakes: TestFakes;
 
   function render(loggedIn = false): void {
-    const session = new FakeSession();
-    session.isAuthenticated$.next(loggedIn);
+    const session = new FakeUserQuery();
+    session.client = loggedIn ? '100001' : undefined;
     TestBed.configureTestingModule({ imports: [SettingsModule], providers: provideSettingsTestEnvironment(session) });
     http = TestBed.inject(HttpTestingController);
     fakes = TestBed.inject(TestFakes);

@@ -1,11 +1,11 @@
 import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { tap } from 'rxjs/operators';
 
 import { LocaleId } from '../../../core/locale/app-locale';
 import { LocaleService } from '../../../core/locale/locale.service';
-import { UserQuery } from '../../../core/session/user.query';
+import { FakeUserQuery, provideFakeUserQuery } from '../../../core/session/testing/fake-user-query';
 import { FakeLocaleService, TEST_API, TestFakes, provideTestEnvironment } from '../../../../testing';
 
 /** The language service of the settings specs: its writes and restarts go into the overlays' log, in order. */
@@ -24,21 +24,12 @@ export class LoggingLocale extends FakeLocaleService {
   }
 }
 
-/** The session as the settings read it: logged in or not, with a client number. */
-export class FakeSession {
-  readonly isAuthenticated$ = new BehaviorSubject(false);
-
-  clientId(): string | undefined {
-    return this.isAuthenticated$.value ? '100001' : undefined;
-  }
-}
-
 /** The kit's environment for a settings page, with a session to switch and the logging language service. */
-export function provideSettingsTestEnvironment(session: FakeSession): (Provider | EnvironmentProviders)[] {
+export function provideSettingsTestEnvironment(session: FakeUserQuery): (Provider | EnvironmentProviders)[] {
   return [
     ...provideTestEnvironment({ settings: { api: TEST_API } }),
     provideRouter([]),
-    { provide: UserQuery, useValue: session },
+    provideFakeUserQuery(session),
     { provide: LocaleService, useFactory: () => new LoggingLocale(inject(TestFakes).log) },
   ];
 }
