@@ -82,7 +82,7 @@ test.describe('migration of the previous version', { tag: '@fleet' }, () => {
       },
     ]);
 
-    await expect.poll(async () => (await migratedState(page)).lastClient).toBe('100001');
+    await expect.poll(async () => (await migratedState(page))['lastClient']).toBe('100001');
     const migrated = await migratedState(page);
     await page.reload();
     await login.expectShown();
