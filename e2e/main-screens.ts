@@ -4,9 +4,12 @@ import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { openAccountPage } from './account-login';
 import { seedDriverStorage, seedFleetStorage } from './app-storage';
 import { BillsPage } from './bills.page';
+import { ContactsPage } from './contacts.page';
+import { HelpPage } from './help.page';
 import { LanguageChoicePage } from './language-choice.page';
 import { LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
+import { SettingsPage } from './settings.page';
 import { servedStationNamed } from './station-network';
 import { StationDetailPage } from './station-detail.page';
 import { StationsPage } from './stations.page';
@@ -109,6 +112,49 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
   { name: 'network closures for works', open: (page) => openNetworkList(page, 'on-work') },
   { name: 'network closures', open: (page) => openNetworkList(page, 'closed') },
   { name: 'network shortages', open: (page) => openNetworkList(page, 'rupture') },
+  { name: 'settings menu', open: (page) => new SettingsPage(page).openMenu() },
+  { name: 'settings information', open: (page) => new SettingsPage(page).openInformations() },
+  {
+    name: 'settings information with format errors',
+    open: async (page) => {
+      const settings = new SettingsPage(page);
+      await settings.openInformations();
+      await settings.email.fill('not-an-address');
+      await settings.phone.fill('0612 345678');
+      await expect(settings.phoneError).toBeVisible();
+    },
+  },
+  {
+    name: 'settings information language picker',
+    open: async (page) => {
+      const settings = new SettingsPage(page);
+      await settings.openInformations();
+      await settings.languageRow.click();
+      await expect(page.locator('ion-modal ion-radio').first()).toBeVisible();
+    },
+  },
+  { name: 'settings notifications', open: (page) => new SettingsPage(page).openNotifications() },
+  { name: 'settings application', open: (page) => new SettingsPage(page).openApplication() },
+  { name: 'help', open: (page) => new HelpPage(page).open() },
+  {
+    name: 'help tutorial',
+    open: async (page) => {
+      const help = new HelpPage(page);
+      await help.open();
+      await help.publicTutorial.click();
+      await expect(help.slider).toBeVisible();
+    },
+  },
+  { name: 'contacts', open: (page) => new ContactsPage(page).open() },
+  {
+    name: 'contacts country choice',
+    open: async (page) => {
+      const contacts = new ContactsPage(page);
+      await contacts.open();
+      await contacts.country.click();
+      await expect(page.locator('ion-alert .alert-radio-button').first()).toBeVisible();
+    },
+  },
   {
     name: 'login',
     edition: 'fleet',

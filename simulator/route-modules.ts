@@ -2,9 +2,12 @@ import { dmaRoutes } from './account-balance/dma.routes';
 import { authenticateRoutes } from './auth/authenticate.routes';
 import { multipassRoutes } from './auth/multipass.routes';
 import { billingRoutes } from './billing/billing.routes';
+import { contactsRoutes } from './contacts/contacts.routes';
 import { dashboardRoutes } from './dashboard/dashboard.routes';
+import { deviceSettingsRoutes } from './devices/device-settings.routes';
 import { deviceRoutes } from './devices/device.routes';
 import { pingRoutes } from './health/ping.routes';
+import { legalLinksRoutes } from './legal/legal-links.routes';
 import { mapServiceRoutes } from './map-service/map-service.routes';
 import type { RouteModule } from './route-registry';
 import { applicationVersionRoutes } from './security/application-version.routes';
@@ -20,6 +23,9 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   authenticateRoutes,
   multipassRoutes,
   deviceRoutes,
+  deviceSettingsRoutes,
+  contactsRoutes,
+  legalLinksRoutes,
   teasingRoutes,
   debugRoutes,
   dmaRoutes,

@@ -28,6 +28,7 @@ import { AuthAPIService } from './auth-api.service';
 import { LoginData, readLoginData } from './login-data';
 import { MultipassAccount, readMultipassAccount } from './multipass-account';
 import { UnusableLoginAnswerError } from './unusable-login-answer-error';
+import { UserState } from './user-state';
 import { UserQuery } from './user.query';
 import { UserStore } from './user.store';
 
@@ -337,16 +338,14 @@ export class UserService {
     this.store.addSignovaService();
   }
 
-  CompatV2VirtualLogin(clientId: string): Promise<void> {
-    return this.store.CompatV2VirtualLogin(clientId);
+  /** Rewrites what the device remembers of a client, for that client's next login; the live session stays as it is. */
+  updateRememberedClient(clientId: string, change: (state: UserState) => UserState): Promise<void> {
+    return this.store.updateRememberedState(clientId, change);
   }
 
-  CompatV2VirtualLogout(): Promise<void> {
-    return this.store.CompatV2VirtualLogout();
-  }
-
-  setLastLoginId(clientId?: string | null): void {
-    this.store.setLastLoginId(clientId);
+  /** The client the login page proposes, unless someone is logged in. */
+  proposeLastClient(clientId: string): void {
+    this.store.proposeLastClient(clientId);
   }
 
   private storeLogin(
