@@ -142,4 +142,26 @@ test.describe('account pages', { tag: '@fleet' }, () => {
     await balanceOf('300001');
     expect(await invoicesOf('300001')).toEqual(first);
   });
+
+  test('a refused switch shows the error toast and keeps the session and its selection', async ({
+    page,
+    simulator,
+  }) => {
+    await logInAs(page, '300001');
+    await simulator.fault({ path: SWITCH_PATH, kind: 'status', status: 403, times: 1 });
+    await navigateInApp(page, APP_PAGES.myAccounts);
+    const accounts = shown(page, 'app-my-accounts');
+
+    await accounts.locator('.accounts__item[data-client="300002"] ion-radio').click();
+
+    await expect(page.locator('ion-toast')).toContainText(translated('en', 'message.error.generic'));
+    await expect(accounts.locator('.accounts__item[data-client="300001"] ion-radio')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await navigateInApp(page, APP_PAGES.myAccount);
+    await expect(shown(page, 'app-my-account').locator('.account__property[data-key="accountId"] dd')).toHaveText(
+      '300001',
+    );
+  });
 });
