@@ -1,7 +1,9 @@
 import { BrowserContext, Page, expect } from '@playwright/test';
 
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
+import { openAccountPage } from './account-login';
 import { seedDriverStorage, seedFleetStorage } from './app-storage';
+import { BillsPage } from './bills.page';
 import { ContactsPage } from './contacts.page';
 import { HelpPage } from './help.page';
 import { LanguageChoicePage } from './language-choice.page';
@@ -161,7 +163,83 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
       await new LoginPage(page).expectShown();
     },
   },
+  { name: 'invoices', edition: 'fleet', open: (page) => openInvoices(page).then(() => undefined) },
+  {
+    name: 'invoices filter dialog',
+    edition: 'fleet',
+    open: async (page) => {
+      const bills = await openInvoices(page);
+      await bills.openFilters();
+    },
+  },
+  {
+    name: 'billing date picker',
+    edition: 'fleet',
+    open: async (page) => {
+      const bills = await openInvoices(page);
+      await bills.dateLine.click();
+      await expect(bills.picker.locator('button.calendar-day:not([disabled])').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice detail',
+    edition: 'fleet',
+    open: async (page) => {
+      const bills = await openInvoices(page);
+      await bills.rows.first().click();
+      await expect(bills.detail.locator('.bill-details__view')).toBeVisible();
+    },
+  },
+  {
+    name: 'account balance',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '100001', APP_PAGES.myAccountBalance);
+      await expect(page.locator('.balance__contact-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'my account',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '100001', APP_PAGES.myAccount);
+      await expect(page.locator('.account__service').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my accounts',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '300001', APP_PAGES.myAccounts);
+      await expect(page.locator('.accounts__item ion-radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '100001', APP_PAGES.dashboard);
+      await expect(page.locator('app-dashboard-page canvas[data-drawn="true"]')).toHaveCount(3);
+      await expect(page.locator('.dashboard__station').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'vehicles, failed hand-off',
+    edition: 'fleet',
+    open: async (page) => {
+      await page.route('**/sva/getLoginInformation', (route) => route.fulfill({ status: 503, body: '{}' }));
+      await openAccountPage(page, '100001', APP_PAGES.myVehicles);
+      await expect(page.locator('app-my-vehicles .blankslate__retry')).toBeVisible();
+    },
+  },
 ];
+
+async function openInvoices(page: Page): Promise<BillsPage> {
+  await openAccountPage(page, '100001', APP_PAGES.myBills);
+  const bills = new BillsPage(page);
+  await expect(bills.rows.first()).toBeVisible();
+  return bills;
+}
 
 /** The test tags that keep a screen to its edition's project. */
 export function screenTags(screen: MainScreen): string[] {

@@ -1,7 +1,9 @@
 import { dmaRoutes } from './account-balance/dma.routes';
 import { authenticateRoutes } from './auth/authenticate.routes';
 import { multipassRoutes } from './auth/multipass.routes';
+import { billingRoutes } from './billing/billing.routes';
 import { contactsRoutes } from './contacts/contacts.routes';
+import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { deviceSettingsRoutes } from './devices/device-settings.routes';
 import { deviceRoutes } from './devices/device.routes';
 import { pingRoutes } from './health/ping.routes';
@@ -13,6 +15,7 @@ import { debugRoutes } from './security/debug.routes';
 import { networkNewsRoutes } from './stations/network-news.routes';
 import { stationRoutes } from './stations/station.routes';
 import { teasingRoutes } from './teasing/teasing.routes';
+import { vehiclePlatformRoutes } from './vehicle-platform/vehicle-platform.routes';
 
 /** The back end's endpoints, served under "/appfleetmanager/" and "/driver/". */
 export const API_ROUTE_MODULES: readonly RouteModule[] = [
@@ -26,6 +29,9 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   teasingRoutes,
   debugRoutes,
   dmaRoutes,
+  billingRoutes,
+  dashboardRoutes,
+  vehiclePlatformRoutes,
   stationRoutes,
 ];
 

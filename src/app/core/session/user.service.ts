@@ -4,9 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   Observable,
+  ReplaySubject,
   Subject,
   catchError,
   concatMap,
+  defer,
   from,
   lastValueFrom,
   map,
@@ -176,15 +178,26 @@ export class UserService {
    * that number first, then the store takes the answer, keeping the account
    * list and the named user. An answer that names no client fails the stream
    * with nothing changed.
+   *
+   * Once subscribed, the switch goes to its end even when the caller leaves:
+   * the back end switches as soon as it takes the request, so the device
+   * must follow, or the two sides would speak for different clients.
    */
   switchAccount(clientId: string): Observable<LoginData> {
-    return this.api.switchMultipass(clientId).pipe(
-      map(usableLoginAnswer),
-      tap((answer) => {
-        this.notifyUserChange(clientId);
-        void this.store.switchAccount(answer).then(() => this.announceSession());
-      }),
-    );
+    return defer(() => {
+      const outcome = new ReplaySubject<LoginData>(1);
+      this.api
+        .switchMultipass(clientId)
+        .pipe(
+          map(usableLoginAnswer),
+          tap((answer) => {
+            this.notifyUserChange(clientId);
+            void this.store.switchAccount(answer).then(() => this.announceSession());
+          }),
+        )
+        .subscribe(outcome);
+      return outcome;
+    });
   }
 
   notifyUserChange(clientId?: string | null): void {

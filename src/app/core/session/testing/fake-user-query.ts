@@ -1,6 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, defer, of } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 
+import { AccountStatement } from '../account-statement';
+import { ClientProductServiceEntry } from '../client-product-service-entry';
+import { MultipassAccount } from '../multipass-account';
 import { UserState, defaultUserState } from '../user-state';
 import { UserQuery } from '../user.query';
 
@@ -11,7 +14,18 @@ import { UserQuery } from '../user.query';
  */
 export class FakeUserQuery implements Pick<
   UserQuery,
-  'isAuthenticated' | 'isAuthenticated$' | 'clientId' | 'lastAuthenticatedClientId' | 'getValue' | 'isSVA$'
+  | 'isAuthenticated'
+  | 'isAuthenticated$'
+  | 'clientId'
+  | 'lastAuthenticatedClientId'
+  | 'getValue'
+  | 'isSVA$'
+  | 'roles$'
+  | 'multipass'
+  | 'isMultipass'
+  | 'services'
+  | 'hasServices'
+  | 'accountStatement'
 > {
   private readonly clients: BehaviorSubject<string | undefined>;
   /** The session's roles; undefined stands for a stored session that lacks them. */
@@ -19,6 +33,14 @@ export class FakeUserQuery implements Pick<
   /** Client number of the last login on this device. */
   lastClientId: string | null = null;
   readonly isSVA$ = new BehaviorSubject(false);
+  /** The accounts of a multi-account login; null for a single account. */
+  accounts: MultipassAccount[] | null = null;
+  /** The client's product services. */
+  serviceEntries: ClientProductServiceEntry[] = [];
+  /** The account statement of the login answer. */
+  statement: AccountStatement | null = null;
+  /** The roles as they are when subscribed. */
+  readonly roles$: Observable<string[]> = defer(() => of(this.roles ?? []));
   readonly isAuthenticated$;
 
   /** `client`: the client number of the session at the start; none by default. */
@@ -51,6 +73,26 @@ export class FakeUserQuery implements Pick<
     return this.lastClientId;
   }
 
+  multipass(): MultipassAccount[] | null {
+    return this.accounts;
+  }
+
+  isMultipass(): boolean {
+    return this.accounts !== null;
+  }
+
+  services(): ClientProductServiceEntry[] {
+    return this.serviceEntries;
+  }
+
+  hasServices(): boolean {
+    return this.serviceEntries.length > 0;
+  }
+
+  accountStatement(): AccountStatement | null {
+    return this.statement;
+  }
+
   getValue(): UserState {
     return {
       ...defaultUserState(),
@@ -59,6 +101,9 @@ export class FakeUserQuery implements Pick<
       isSVA: this.isSVA$.value,
       // A stored session may lack its roles: the readers must cope.
       roles: this.roles as string[],
+      multipass: this.accounts,
+      services: this.serviceEntries,
+      accountStatement: this.statement,
     };
   }
 }
