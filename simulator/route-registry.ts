@@ -35,6 +35,15 @@ export interface RouteRegistry {
   /** Registers state to clear on every reset of the simulator (POST /__admin/reset). */
   onReset(hook: ResetHook): void;
   /**
+   * A route at "/<path>" of the server, once and outside the prefixes: the stand-in of an
+   * outside service that the back end's answers send the app to.
+   */
+  root<R extends RouteGenericInterface = RouteGenericInterface>(
+    method: HTTPMethods | HTTPMethods[],
+    path: string,
+    handler: RouteHandler<R>,
+  ): void;
+  /**
    * A control route for tests at "/__admin/<path>", once per server and outside the prefixes,
    * for a module that shows its own per-run state.
    */
@@ -78,6 +87,9 @@ export function registerRouteModules(
     delete: (path, handler) => route('DELETE', path, handler),
     route,
     onReset: (hook) => resetHooks.add(hook),
+    root: (method, path, handler) => {
+      server.route({ method, url: `/${path.replace(/^\/+/, '')}`, handler });
+    },
     admin: (method, path, handler) => {
       server.route({ method, url: `/__admin/${path.replace(/^\/+/, '')}`, handler });
     },

@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { Browser, chromium } from '@playwright/test';
 
 import { startSimulator } from '../simulator/simulator';
+import { accountPagesMeasurement } from './bench/account-pages';
 import { bundleSize } from './bench/bundle-size';
 import { coldStartMeasurement } from './bench/cold-start';
 import { mapPageMeasurement } from './bench/map-page';
@@ -34,6 +35,7 @@ const MEASUREMENTS: readonly Measurement[] = [
   stationSearchMeasurement,
   typingToListMeasurement,
   mapPageMeasurement(Number(options.runs)),
+  accountPagesMeasurement(Number(options.runs)),
   transactionsPageMeasurement(Number(options.runs)),
 ];
 
@@ -91,11 +93,13 @@ async function main(): Promise<void> {
   }
   console.log(`\n${table(rows)}`);
   console.log(
-    '\nTargets: initial driver bundle at most 200 KiB gzip; cold start at most 1.5 s median;' +
+    '\nTargets: initial bundle at most 200 KiB gzip (driver) and 220 KiB (fleet manager); cold start at most 1.5 s median;' +
       ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000;' +
       ' no main-thread task over 50 ms while typing in the station search;' +
       ' stations home to first map clusters at most 2.0 s median at CPU /4;' +
       ' no main-thread task over 100 ms while panning and zooming the map;' +
+      ' dashboard tap to its three charts drawn at most 600 ms median and the largest invoices list to its first rows' +
+      ' at most 400 ms median, both at CPU /4;' +
       ' transactions page from the tap to its first rows at most 400 ms median at CPU /4, a filter applied at most' +
       ' 100 ms, and no main-thread task over 50 ms while scrolling it.',
   );

@@ -3,25 +3,25 @@ import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { filter, of } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { rootRoutes } from './app-routing.module';
 import { APP_PAGES, AppPage, networkInfoListPage, stationDetailPage } from './core/routing/app-pages';
+import { FakeUserQuery, provideFakeUserQuery } from './core/session/testing/fake-user-query';
 import { UserRole } from './core/session/user-role';
-import { UserQuery } from './core/session/user.query';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/testing/fake-key-value-storage';
 
-/** A logged-in customer whom the role guard lets into every account page. */
-const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
-  isAuthenticated: () => true,
-  isAuthenticated$: of(true),
-  lastAuthenticatedClientId: () => '100001',
-  getValue: () => ({ roles: Object.values(UserRole) }) as ReturnType<UserQuery['getValue']>,
-  roles$: of(Object.values(UserRole)),
-  lastAuthenticatedUserEmail: () => null,
-  isSVA$: of(true),
-  isPrepaid$: of(false),
-};
+/**
+ * A logged-in customer: with every role, whom the role guard lets into every
+ * account page, or with none, for whom only the own account page opens.
+ */
+function customer(roles: 'every role' | 'no role'): FakeUserQuery {
+  const query = new FakeUserQuery('100001');
+  query.lastClientId = '100001';
+  query.roles = roles === 'every role' ? Object.values(UserRole) : [];
+  query.isSVA$.next(roles === 'every role');
+  return query;
+}
 
 /** Table entries that name an area or a page with children: where each leads. */
 const LEADS_TO: Partial<Record<AppPage, string>> = {
@@ -30,13 +30,6 @@ const LEADS_TO: Partial<Record<AppPage, string>> = {
   stations: APP_PAGES.stationsMap,
   fleetManager: APP_PAGES.login,
   onboarding: APP_PAGES.languageChoice,
-};
-
-/** A logged-in customer without any role: only the own account page opens. */
-const CUSTOMER_WITHOUT_ROLES: Partial<UserQuery> = {
-  ...CUSTOMER_WITH_EVERY_ROLE,
-  getValue: () => ({ roles: [] as string[] }) as ReturnType<UserQuery['getValue']>,
-  isSVA$: of(false),
 };
 
 describe('root routes', () => {
@@ -48,17 +41,16 @@ describe('root routes', () => {
     {
       isFleetmanager = false,
       stored = { locale: 'en' } as Record<string, unknown>,
-      loggedIn = false as boolean | Partial<UserQuery>,
+      loggedIn = undefined as Parameters<typeof customer>[0] | undefined,
     } = {},
   ) {
-    const customer = loggedIn === true ? CUSTOMER_WITH_EVERY_ROLE : loggedIn || undefined;
     TestBed.configureTestingModule({
       providers: [
         provideRouter(rootRoutes(isFleetmanager)),
         provideIonicAngular(),
         provideTranslateService(),
         provideFakeKeyValueStorage(new FakeKeyValueStorage(stored)),
-        customer ? { provide: UserQuery, useValue: customer } : [],
+        loggedIn ? provideFakeUserQuery(customer(loggedIn)) : [],
       ],
     });
     const router = TestBed.inject(Router);
@@ -87,7 +79,7 @@ describe('root routes', () => {
   it.each(Object.entries(APP_PAGES) as [AppPage, string][])(
     'the address table entry %s (%s) opens a page of the routes',
     async (page, address) => {
-      await expect(navigate(address, { loggedIn: true })).resolves.toBe(LEADS_TO[page] ?? address);
+      await expect(navigate(address, { loggedIn: 'every role' })).resolves.toBe(LEADS_TO[page] ?? address);
     },
   );
 
@@ -99,8 +91,8 @@ describe('root routes', () => {
   });
 
   it.each([
-    ['nobody is logged in', false, APP_PAGES.login],
-    ['the customer lacks the role', CUSTOMER_WITHOUT_ROLES, APP_PAGES.home],
+    ['nobody is logged in', undefined, APP_PAGES.login],
+    ['the customer lacks the role', 'no role' as const, APP_PAGES.home],
   ])(
     'a first navigation to an account page refused because %s lands on a page, the refused one unloaded',
     async (_, loggedIn, landing) => {

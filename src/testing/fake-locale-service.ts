@@ -46,3 +46,8 @@ export class FakeLocaleService implements Pick<
     this.restarts.push(url);
   }
 }
+
+/** Provider that puts a fake language service in place of the real one. */
+export function provideFakeLocaleService(locales = new FakeLocaleService()) {
+  return { provide: LocaleService, useValue: locales };
+}

@@ -35,7 +35,7 @@ describe('provideTestEnvironment', () => {
     { token: LocaleService, fake: 'locale' },
     { token: KeyValueStorageService, fake: 'storage' },
     { token: TerminalIdService, fake: 'terminalId' },
-  ])('puts the fake "$fake" in place of the real service', ({ token, fake }) => {
+  ])('puts the fake $fake in place of the real service', ({ token, fake }) => {
     const fakes = setUp();
 
     expect(TestBed.inject(token)).toBe(fakes[fake]);

@@ -1,36 +1,22 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
+import { BlankPageComponent } from '../../testing';
 import { APP_PAGES } from '../core/routing/app-pages';
+import { FakeUserQuery, provideFakeUserQuery } from '../core/session/testing/fake-user-query';
 import { UserRole } from '../core/session/user-role';
-import { UserQuery } from '../core/session/user.query';
 import { FleetManagerGuard } from './fleet-manager.guard';
 import { refusedAccountPagesRoute } from './refused-account-page';
-
-class FakeUserQuery {
-  clientId: string | undefined = '123456';
-  roles: string[] | undefined = [];
-  readonly isSVA$ = new BehaviorSubject(false);
-
-  isAuthenticated(): boolean {
-    return this.clientId !== undefined;
-  }
-
-  getValue() {
-    return { roles: this.roles };
-  }
-}
 
 describe('FleetManagerGuard', () => {
   let query: FakeUserQuery;
   let guard: FleetManagerGuard;
 
   beforeEach(() => {
-    query = new FakeUserQuery();
-    TestBed.configureTestingModule({ providers: [FleetManagerGuard, { provide: UserQuery, useValue: query }] });
+    query = new FakeUserQuery('123456');
+    TestBed.configureTestingModule({ providers: [FleetManagerGuard, provideFakeUserQuery(query)] });
     guard = TestBed.inject(FleetManagerGuard);
   });
 
@@ -63,7 +49,7 @@ describe('FleetManagerGuard', () => {
   });
 
   it('refuses every page while nobody is logged in', async () => {
-    query.clientId = undefined;
+    query.client = undefined;
     query.roles = Object.values(UserRole);
     await expect(allows('my-account')).resolves.toBe(false);
   });
@@ -78,21 +64,17 @@ describe('FleetManagerGuard', () => {
   });
 });
 
-@Component({ template: 'page' })
-class PageStub {}
-
 describe('FleetManagerGuard in the routes', () => {
   let query: FakeUserQuery;
   let loaded: string[];
 
   /** The guard in a small route table of the same shape as the area's; the first navigation goes to `url`. */
   async function start(url: string, clientId: string | null = '123456') {
-    query = new FakeUserQuery();
-    query.clientId = clientId ?? undefined;
+    query = new FakeUserQuery(clientId ?? undefined);
     loaded = [];
     const page = (path: string) => () => {
       loaded.push(path);
-      return [{ path: '**', component: PageStub }];
+      return [{ path: '**', component: BlankPageComponent }];
     };
     const accountPages: Routes = [
       { path: 'my-bills', canMatch: [FleetManagerGuard], loadChildren: page('my-bills') },
@@ -101,10 +83,10 @@ describe('FleetManagerGuard in the routes', () => {
     TestBed.configureTestingModule({
       providers: [
         FleetManagerGuard,
-        { provide: UserQuery, useValue: query },
+        provideFakeUserQuery(query),
         provideRouter([
-          { path: APP_PAGES.home.slice(1), component: PageStub },
-          { path: APP_PAGES.login.slice(1), component: PageStub },
+          { path: APP_PAGES.home.slice(1), component: BlankPageComponent },
+          { path: APP_PAGES.login.slice(1), component: BlankPageComponent },
           ...accountPages,
           refusedAccountPagesRoute(accountPages),
           { path: '**', redirectTo: APP_PAGES.login },
@@ -123,12 +105,12 @@ describe('FleetManagerGuard in the routes', () => {
     expect(router.url).toBe('/my-bills/42');
 
     await harness.navigateByUrl(APP_PAGES.home);
-    query.clientId = '654321';
+    query.client = '654321';
     query.roles = [];
     await harness.navigateByUrl('/my-bills');
     expect(router.url).toBe(APP_PAGES.home);
 
-    query.clientId = undefined;
+    query.client = undefined;
     await harness.navigateByUrl('/my-account');
     expect(router.url).toBe(APP_PAGES.home);
     expect(loaded).toEqual(['my-bills']);

@@ -25,7 +25,7 @@ describe('ModalDetailComponent', () => {
     });
     ({ storage, modals } = TestBed.inject(TestFakes));
     fixture = TestBed.createComponent(ModalDetailComponent);
-    fixture.componentInstance.message = 'Suspend 0042-07? <b>now</b>';
+    fixture.componentRef.setInput('message', 'Suspend 0042-07? <b>now</b>');
     fixture.detectChanges();
     await settle();
   }

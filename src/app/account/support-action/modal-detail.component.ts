@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyValueStorageService } from '../../core/storage/key-value-storage.service';
@@ -26,9 +26,8 @@ export class ModalDetailComponent implements OnInit {
 
   readonly STORAGE_KEY = USER_CONFIRM_EMAIL_KEY;
 
-  // A plain property: the dialog facility assigns it directly before the first check.
   /** The question, already translated; shown as plain text. */
-  @Input() message = '';
+  readonly message = input('');
 
   protected readonly sendEmail = signal(false);
   protected readonly email = signal('');

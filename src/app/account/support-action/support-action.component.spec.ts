@@ -133,15 +133,16 @@ describe('SupportActionComponent', () => {
   });
 
   it('follows every role change from scratch: an account switch keeps no former right', () => {
-    session.set({ userEmail: 'named@example.com', roles: [UserRole.BadgeAction] });
+    session.userEmail = 'named@example.com';
+    session.roles = [UserRole.BadgeAction];
     show(aSupport({ supportOffer: 500, listActions: [0, 3] }));
     expect(labels()).toEqual(['Suspend the badge', 'Call the driver']);
 
-    session.set({ roles: [UserRole.CardAction] });
+    session.roles = [UserRole.CardAction];
     fixture.detectChanges();
     expect(labels()).toEqual([]);
 
-    session.set({ roles: [] });
+    session.roles = [];
     show(aSupport({ supportOffer: 1, listActions: [0, 3] }));
     expect(labels()).toEqual([]);
   });

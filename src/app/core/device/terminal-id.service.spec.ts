@@ -3,9 +3,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { FakeLocaleService, provideFakeLocaleService, settle } from '../../../testing';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleService } from '../locale/locale.service';
+import { LocaleId } from '../locale/app-locale';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { DeviceIdSourceService } from './device-id-source.service';
 import { FakeDeviceIdSource, provideFakeDeviceIdSource } from './testing/fake-device-id-source';
@@ -23,15 +24,12 @@ const API = 'https://api.korvel.test';
 const STORE_DEVICE_URL = `${API}/appfleetmanager/device/storeDevice`;
 const GENERATED_ID = /^fakeId-(0|[1-9]\d{0,11})\d{13}$/;
 
-/** Resolves after every pending promise callback and timer of the moment has run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
-
 interface Options {
   stored?: Record<string, unknown>;
   platform?: FakePlatformKind;
   push?: FakePushAnswer;
   deviceId?: string | Error;
-  locale?: string;
+  locale?: LocaleId;
 }
 
 describe('TerminalIdService', () => {
@@ -40,7 +38,7 @@ describe('TerminalIdService', () => {
   function setUp(options: Options = {}) {
     const storage = new FakeKeyValueStorage(options.stored);
     const idSource = new FakeDeviceIdSource(options.deviceId ?? 'device-installation-id');
-    const locale = { getSelectedLocale: vi.fn(() => options.locale ?? 'fr') };
+    const locale = new FakeLocaleService(options.locale ?? 'fr');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -49,7 +47,7 @@ describe('TerminalIdService', () => {
         provideFakeDevicePlatform(new FakeDevicePlatform(options.platform ?? 'android')),
         provideFakePushPlugin(new FakePushPlugin(options.push ?? { token: 'push-token-1' })),
         provideFakeDeviceIdSource(idSource),
-        { provide: LocaleService, useValue: locale },
+        provideFakeLocaleService(locale),
         { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
       ],
     });

@@ -8,7 +8,7 @@ import { Environment } from '../../../environments/environment.model';
 import { FakeDevicePlatform, FakePlatformKind } from '../device/testing/fake-device-platform';
 import { FakeAlertController, provideFakeAlertController } from '../../../testing/fake-alert-controller';
 import { RequestChainHarness, failureOf, setUpRequestChain } from './testing/request-chain-harness';
-import { TEST_ENVIRONMENTS } from '../../../testing';
+import { TEST_ENVIRONMENTS, settle } from '../../../testing';
 
 describe('SecurityInterceptor', () => {
   const production = TEST_ENVIRONMENTS.fleetProduction;
@@ -32,9 +32,6 @@ describe('SecurityInterceptor', () => {
     });
     translate.use('en');
   }
-
-  /** Lets every pending promise and timer-free step of the chain run. */
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
   // The checks are loaded on the first guarded request; loaded once here, later imports answer at once.
   beforeAll(async () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { settle } from '../../../testing';
 import { AppReloadService } from '../device/app-reload.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { SplashScreenService } from '../device/splash-screen.service';
@@ -104,7 +105,7 @@ describe('LocaleService', () => {
       await service.init();
 
       service.persistLocale('it');
-      await Promise.resolve();
+      await settle();
 
       expect(storage.values.get('locale')).toBe('it');
       expect(service.getSelectedLocale()).toBe('en');

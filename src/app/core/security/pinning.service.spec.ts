@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TEST_ENVIRONMENTS } from '../../../testing';
+import { TEST_ENVIRONMENTS, settle } from '../../../testing';
 import {
   FakeDevicePlatform,
   FakePlatformKind,
@@ -65,7 +65,7 @@ describe('PinningService', () => {
     });
 
     expect(() => TestBed.inject(PinningService)).not.toThrow();
-    await Promise.resolve();
+    await settle();
     expect(console.warn).toHaveBeenCalledWith('[SSL Check] pinned trust mode not set', new Error('no plug-in'));
   });
 

@@ -1,14 +1,19 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
+import {
+  FakeLocaleService,
+  FakeNavController,
+  provideFakeLocaleService,
+  provideFakeNavController,
+  settle,
+} from '../../../testing';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleService } from '../locale/locale.service';
 import { APP_PAGES } from '../routing/app-pages';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { LoginData } from './login-data';
@@ -29,16 +34,13 @@ const B = '222222';
 const PASSWORD = 'Secret-Pwd';
 const TOKEN = 'bot-token';
 
-/** Lets every pending storage step run (the fake storage answers in microtasks). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('UserService', () => {
   let service: UserService;
   let query: UserQuery;
   let http: HttpTestingController;
   let storage: FakeKeyValueStorage;
   let platform: FakeDevicePlatform;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigation: FakeNavController;
   /** What happened, in order; a change event notes the client the store held at that moment. */
   let events: string[];
   let subscriptions: Subscription;
@@ -46,7 +48,7 @@ describe('UserService', () => {
   function setUp(env: Environment = FLEET, stored: Record<string, unknown> = {}) {
     storage = new FakeKeyValueStorage(stored);
     platform = new FakeDevicePlatform();
-    navigateRoot = vi.fn().mockResolvedValue(true);
+    navigation = new FakeNavController();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -54,8 +56,8 @@ describe('UserService', () => {
         provideFakeKeyValueStorage(storage),
         provideFakeDevicePlatform(platform),
         { provide: ENVIRONMENT, useValue: env },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'fr' } },
-        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeLocaleService(new FakeLocaleService('fr')),
+        provideFakeNavController(navigation),
       ],
     });
     service = TestBed.inject(UserService);
@@ -281,12 +283,9 @@ describe('UserService', () => {
 
       expect(answers).toEqual(['OK', 'OK', 'closed OK', 'closed OK']);
       expect(events.filter((event) => event.startsWith('changed'))).toHaveLength(1);
-      expect(navigateRoot).toHaveBeenCalledOnce();
-      expect(navigateRoot).toHaveBeenCalledWith(APP_PAGES.login, {
-        animated: true,
-        animationDirection: 'back',
-        replaceUrl: true,
-      });
+      expect(navigation.roots).toEqual([
+        { url: APP_PAGES.login, options: { animated: true, animationDirection: 'back', replaceUrl: true } },
+      ]);
 
       service.logout().subscribe();
       http.expectOne(LOGOUT_URL).flush('OK');
@@ -326,6 +325,24 @@ describe('UserService', () => {
     expect(query.multipass()).toEqual([{ clientId: B, corporateName: 'South' }]);
     expect(query.getValue().userEmail).toBe('fleet@example.com');
     expect(query.lastAuthenticatedUserEmail()).toBe('fleet@example.com');
+  });
+
+  it('switchAccount goes to its end when its caller leaves before the answer', async () => {
+    setUp();
+    service.login(A, PASSWORD, TOKEN).subscribe();
+    http.expectOne(LOGIN_URL).flush({ clientId: A, isMultipass: true });
+    http.expectOne(`${API}/appfleetmanager/multipass/list`).flush([{ clientId: B, corporateName: 'South' }]);
+    await settle();
+    events.length = 0;
+
+    service.switchAccount(B).subscribe().unsubscribe();
+    const request = http.expectOne(`${API}/appfleetmanager/multipass/login`);
+    expect(request.cancelled).toBe(false);
+    request.flush({ clientId: B });
+    await settle();
+
+    expect(query.clientId()).toBe(B);
+    expect(events).toEqual([`changed ${B} (store ${A})`, `session ${B} (store ${B})`]);
   });
 
   describe('keep-connected setting', () => {
@@ -391,7 +408,7 @@ describe('UserService', () => {
         await settle();
       }
       expect(query.isAuthenticated()).toBe(!closes);
-      expect(navigateRoot).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(navigation.roots).toHaveLength(closes ? 1 : 0);
     });
 
     it.each([
@@ -404,7 +421,7 @@ describe('UserService', () => {
 
       http.expectOne(LOGOUT_URL).flush('OK');
       await settle();
-      expect(navigateRoot).toHaveBeenCalledOnce();
+      expect(navigation.roots).toHaveLength(1);
     });
 
     it('sends the logout also with nobody logged in', async () => {
@@ -414,7 +431,7 @@ describe('UserService', () => {
 
       http.expectOne(LOGOUT_URL).flush('OK');
       await settle();
-      expect(navigateRoot).toHaveBeenCalledOnce();
+      expect(navigation.roots).toHaveLength(1);
     });
 
     it('closes a session that the back end has already ended (the logout answers 405)', async () => {
@@ -426,7 +443,7 @@ describe('UserService', () => {
       await settle();
 
       expect(query.isAuthenticated()).toBe(false);
-      expect(navigateRoot).toHaveBeenCalledExactlyOnceWith(APP_PAGES.login, expect.anything());
+      expect(navigation.roots).toEqual([{ url: APP_PAGES.login, options: expect.anything() }]);
     });
 
     it('keeps the session and stays on the page when the logout fails', async () => {
@@ -438,7 +455,7 @@ describe('UserService', () => {
       await settle();
 
       expect(query.clientId()).toBe(A);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
 
     it('driver edition: never logs out on return', async () => {
@@ -447,7 +464,7 @@ describe('UserService', () => {
       await resume();
 
       http.expectNone(LOGOUT_URL);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
   });
 
@@ -472,7 +489,7 @@ describe('UserService', () => {
       expect(events).toEqual([`changed undefined (store ${A})`, 'session undefined (store undefined)']);
       http.expectOne(LOGOUT_URL).flush('', { status: 405, statusText: 'Session expired' });
       await settle();
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
 
     it.each([

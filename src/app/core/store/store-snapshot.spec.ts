@@ -1,3 +1,4 @@
+import { settle } from '../../../testing';
 import { StoreSnapshot, snapshotKey } from './store-snapshot';
 
 class MemoryStorage {
@@ -64,12 +65,12 @@ describe('StoreSnapshot', () => {
     storage.writes.length = 0;
 
     snapshot.update('user', { clientId: '1' });
-    await vi.advanceTimersByTimeAsync(600);
+    await settle(600);
     snapshot.update('user', { clientId: '2' });
-    await vi.advanceTimersByTimeAsync(999);
+    await settle(999);
     expect(storage.writes).toHaveLength(0);
 
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(1);
     expect(storage.writes).toHaveLength(1);
     expect(storage.saved()).toEqual({ user: { clientId: '2' }, $cache: { user: false } });
   });
@@ -80,7 +81,7 @@ describe('StoreSnapshot', () => {
     const snapshot = new StoreSnapshot(KEY, storage);
 
     snapshot.update('dma', { amountTotal: 12 });
-    await vi.advanceTimersByTimeAsync(1000);
+    await settle(1000);
 
     expect(storage.saved()).toEqual({
       stations: { ids: [7] },
@@ -102,7 +103,7 @@ describe('StoreSnapshot', () => {
       stations: { ids: [1] },
       $cache: { user: false, stations: true },
     });
-    await vi.advanceTimersByTimeAsync(5000);
+    await settle(5000);
     expect(storage.writes).toHaveLength(1);
   });
 

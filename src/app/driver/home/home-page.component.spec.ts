@@ -1,22 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { FakeNavController, provideFakeNavController, provideTestEnvironment } from '../../../testing';
 import { APP_PAGES } from '../../core/routing/app-pages';
-import { UserQuery } from '../../core/session/user.query';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { UserService } from '../../core/session/user.service';
 import { HomePageComponent } from './home-page.component';
 import { HomePageModule } from './home-page.module';
 
 describe('HomePageComponent session buttons', () => {
   let fixture: ComponentFixture<HomePageComponent>;
-  let authenticated: BehaviorSubject<boolean>;
+  let session: FakeUserQuery;
   let logout: ReturnType<typeof vi.fn>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigation: FakeNavController;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const shown = (): string[] =>
@@ -27,11 +24,10 @@ describe('HomePageComponent session buttons', () => {
       imports: [HomePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        { provide: ENVIRONMENT, useValue: { ...environment, isFleetmanager } },
-        { provide: UserQuery, useValue: { isAuthenticated$: authenticated } },
+        provideTestEnvironment({ settings: { isFleetmanager } }),
+        provideFakeUserQuery(session),
         { provide: UserService, useValue: { logout } },
-        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeNavController(navigation),
       ],
     });
     fixture = TestBed.createComponent(HomePageComponent);
@@ -39,9 +35,9 @@ describe('HomePageComponent session buttons', () => {
   }
 
   beforeEach(() => {
-    authenticated = new BehaviorSubject(false);
+    session = new FakeUserQuery();
     logout = vi.fn();
-    navigateRoot = vi.fn(async () => true);
+    navigation = new FakeNavController();
   });
 
   it.each([
@@ -50,17 +46,17 @@ describe('HomePageComponent session buttons', () => {
     [false, false, []],
     [false, true, []],
   ])('fleet-manager edition %s, logged in %s: shows %j', (isFleetmanager, loggedIn, buttons) => {
-    authenticated.next(loggedIn);
+    session.client = loggedIn ? '100001' : undefined;
     render(isFleetmanager);
 
     expect(shown()).toEqual(buttons);
   });
 
   it('follows the session: log-in button once logged out', () => {
-    authenticated.next(true);
+    session.client = '100001';
     render(true);
 
-    authenticated.next(false);
+    session.client = undefined;
     fixture.detectChanges();
 
     expect(shown()).toEqual(['.home-login']);
@@ -69,25 +65,25 @@ describe('HomePageComponent session buttons', () => {
   it('opens the login page only once the logout is accepted and the session is gone', () => {
     const answer = new Subject<string>();
     logout.mockReturnValue(answer);
-    authenticated.next(true);
+    session.client = '100001';
     render(true);
 
     element().querySelector<HTMLElement>('.home-logout')!.click();
     answer.next('OK');
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(navigation.roots).toEqual([]);
 
-    authenticated.next(false);
-    expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.login]]);
+    session.client = undefined;
+    expect(navigation.roots).toEqual([{ url: APP_PAGES.login, options: undefined }]);
   });
 
   it('stays when the logout is refused', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     logout.mockReturnValue(throwError(() => new Error('offline')));
-    authenticated.next(true);
+    session.client = '100001';
     render(true);
 
     element().querySelector<HTMLElement>('.home-logout')!.click();
 
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(navigation.roots).toEqual([]);
   });
 });

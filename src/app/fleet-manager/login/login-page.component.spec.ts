@@ -1,15 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import {
+  FakeNavController,
+  TestFakes,
+  provideFakeNavController,
+  provideTestEnvironment,
+  settle,
+} from '../../../testing';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { LoginData } from '../../core/session/login-data';
-import { UserQuery } from '../../core/session/user.query';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { UserService } from '../../core/session/user.service';
-import { LoadingService } from '../../core/util/loading.service';
-import { ToastService } from '../../shared/toast/toast.service';
 import { BotProtectionService } from './bot-protection.service';
 import { LoginPageComponent } from './login-page.component';
 import { LoginPageModule } from './login-page.module';
@@ -26,43 +29,16 @@ class FakeUserService {
   }
 }
 
-class FakeUserQuery {
-  authenticated = false;
-  lastClientId: string | null = null;
-
-  isAuthenticated(): boolean {
-    return this.authenticated;
-  }
-
-  lastAuthenticatedClientId(): string | null {
-    return this.lastClientId;
-  }
-}
-
-/** Records what the overlays went through, in order. */
-class OverlayLog {
-  readonly events: string[] = [];
-
-  overlay(name: string) {
-    return {
-      present: async () => void this.events.push(`${name} shown`),
-      dismiss: async () => void this.events.push(`${name} dismissed`),
-    };
-  }
-}
-
 describe('LoginPageComponent', () => {
   let fixture: ComponentFixture<LoginPageComponent>;
   let page: LoginPageComponent;
   let users: FakeUserService;
   let query: FakeUserQuery;
-  let overlays: OverlayLog;
+  let fakes: TestFakes;
   let token: () => Promise<string>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigation: FakeNavController;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  // Lets the overlay, token and answer promises settle.
-  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
   function render(): void {
     fixture = TestBed.createComponent(LoginPageComponent);
@@ -80,43 +56,35 @@ describe('LoginPageComponent', () => {
   beforeEach(() => {
     users = new FakeUserService();
     query = new FakeUserQuery();
-    overlays = new OverlayLog();
     token = async () => 'token-1';
-    navigateRoot = vi.fn(async () => true);
+    navigation = new FakeNavController();
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment(),
         { provide: UserService, useValue: users },
-        { provide: UserQuery, useValue: query },
-        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeUserQuery(query),
+        provideFakeNavController(navigation),
         {
           provide: BotProtectionService,
           useValue: { getToken: (action: string) => token().then((t) => `${t}:${action}`) },
         },
-        {
-          provide: LoadingService,
-          useValue: { createLoader: async (key: string) => overlays.overlay(`loader ${key}`) },
-        },
-        {
-          provide: ToastService,
-          useValue: { createToastError: async (key: string) => overlays.overlay(`toast ${key}`) },
-        },
       ],
     });
+    fakes = TestBed.inject(TestFakes);
   });
 
   it.each([
-    [true, [[APP_PAGES.home, { replaceUrl: true }]]],
+    [true, [{ url: APP_PAGES.home, options: { replaceUrl: true } }]],
     [false, []],
   ])('on entering with a remembered session (%s) forwards to the home page: %j', (authenticated, navigations) => {
-    query.authenticated = authenticated;
+    query.client = authenticated ? '123456' : undefined;
     render();
 
     page.ionViewDidEnter();
 
-    expect(navigateRoot.mock.calls).toEqual(navigations);
+    expect(navigation.roots).toEqual(navigations);
   });
 
   it('starts with the client number of the last log-in', () => {
@@ -134,17 +102,14 @@ describe('LoginPageComponent', () => {
     await submit({ login: '123456', pwd: 'secret' });
 
     expect(users.calls).toEqual([['123456', 'secret', 'token-1:registerSubmit', undefined]]);
-    expect(overlays.events).toEqual(['loader FM.authentication.message.info.authInProgress shown']);
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(fakes.log).toEqual(['loader:shown:FM.authentication.message.info.authInProgress']);
+    expect(navigation.roots).toEqual([]);
 
     answer.next({ clientId: '123456' } as LoginData);
     await settle();
 
-    expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.home, { replaceUrl: true }]]);
-    expect(overlays.events).toEqual([
-      'loader FM.authentication.message.info.authInProgress shown',
-      'loader FM.authentication.message.info.authInProgress dismissed',
-    ]);
+    expect(navigation.roots).toEqual([{ url: APP_PAGES.home, options: { replaceUrl: true } }]);
+    expect(fakes.log).toEqual(['loader:shown:FM.authentication.message.info.authInProgress', 'loader:dismissed']);
   });
 
   it.each([
@@ -169,11 +134,11 @@ describe('LoginPageComponent', () => {
 
     await submit({ login: '123456', pwd: 'wrong', userEmail: 'fleet@example.com' });
 
-    expect(navigateRoot).not.toHaveBeenCalled();
-    expect(overlays.events).toEqual([
-      'loader FM.authentication.message.info.authInProgress shown',
-      'loader FM.authentication.message.info.authInProgress dismissed',
-      'toast FM.authentication.message.info.badCredentials shown',
+    expect(navigation.roots).toEqual([]);
+    expect(fakes.log).toEqual([
+      'loader:shown:FM.authentication.message.info.authInProgress',
+      'loader:dismissed',
+      'toast:error:FM.authentication.message.info.badCredentials',
     ]);
     expect(page.form.getRawValue()).toEqual({ login: '123456', pwd: 'wrong', userEmail: 'fleet@example.com' });
   });
@@ -190,7 +155,7 @@ describe('LoginPageComponent', () => {
     await submit(values);
 
     expect(users.calls).toEqual([]);
-    expect(overlays.events).toEqual([]);
+    expect(fakes.log).toEqual([]);
     expect(element().querySelector('.login-submit')?.getAttribute('disabled')).not.toBeNull();
     expect(element().querySelector<HTMLInputElement>('.login-hidden-submit')?.disabled).toBe(true);
   });

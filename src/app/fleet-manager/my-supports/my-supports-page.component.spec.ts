@@ -128,7 +128,7 @@ describe('MySupportsPageComponent', () => {
       ['Support 0', 'Support 1', 'Support 2'],
     ],
   ])('keeps to the consult rights, %s', async (_, roles, shown) => {
-    session.set({ roles });
+    session.roles = roles;
     await enter(supports(3));
     expect(titles()).toEqual(shown);
   });

@@ -156,7 +156,7 @@ describe('MyTransactionsPageComponent', () => {
   });
 
   it('words the balance line for a prepaid account', async () => {
-    session.set({ isPrepaid: true });
+    session.isPrepaid$.next(true);
     await open(reply([aTransaction()]));
     expect(text('.my-transactions__balance')).toBe('Balance on 01/06/2025: -1 520,30 €');
   });

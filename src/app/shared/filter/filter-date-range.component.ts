@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, Input, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  LOCALE_ID,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FilterDateRange } from './filter-date-range';
 import { fromIsoDay, toIsoDay } from './filter-day';
 import { FILTER_APPLY_ROLE } from './filter-roles';
+import { announceChosenDays } from './pressed-calendar-days';
 
 type Highlight = { textColor: string; backgroundColor: string } | undefined;
 
@@ -25,14 +39,14 @@ type Highlight = { textColor: string; backgroundColor: string } | undefined;
 export class FilterDateRangeComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   protected readonly locale = inject(LOCALE_ID);
+  private readonly calendar = viewChild(IonDatetime, { read: ElementRef });
 
-  // Plain properties: the popover facility assigns them directly before the first check.
   /** The start day the calendar opens with. */
-  @Input() start?: Date;
+  readonly start = input<Date>();
   /** The end day the calendar opens with; ignored without a start day. */
-  @Input() end?: Date;
+  readonly end = input<Date>();
   /** The days that can be tapped, each given at local midnight; every day when absent. */
-  @Input() enabledDate?: (day: Date) => boolean;
+  readonly enabledDate = input<(day: Date) => boolean>();
 
   private readonly range = signal<{ start?: string; end?: string }>({});
   protected readonly value = computed(() => {
@@ -44,7 +58,7 @@ export class FilterDateRangeComponent implements OnInit {
   // Ionic calls these with "YYYY-MM-DD" texts; their identity stays fixed so the calendar is not redrawn for nothing.
   protected readonly isDateEnabled = (isoDay: string): boolean => {
     const day = fromIsoDay(isoDay);
-    return !!day && (this.enabledDate?.(day) ?? true);
+    return !!day && (this.enabledDate()?.(day) ?? true);
   };
   protected readonly highlightedDates = (isoDay: string): Highlight => {
     const { start, end } = this.range();
@@ -53,9 +67,21 @@ export class FilterDateRangeComponent implements OnInit {
       : undefined;
   };
 
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const calendar = this.calendar()?.nativeElement as HTMLElement | undefined;
+      if (calendar) {
+        destroyRef.onDestroy(announceChosenDays(calendar));
+      }
+    });
+  }
+
   ngOnInit(): void {
-    const start = this.start ? toIsoDay(this.start) : undefined;
-    const end = start && this.end ? toIsoDay(this.end) : undefined;
+    const startDay = this.start();
+    const endDay = this.end();
+    const start = startDay ? toIsoDay(startDay) : undefined;
+    const end = start && endDay ? toIsoDay(endDay) : undefined;
     this.range.set({ start, end: end && end >= start! ? end : undefined });
   }
 

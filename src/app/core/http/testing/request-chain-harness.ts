@@ -1,12 +1,11 @@
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom } from 'rxjs';
 
 import { Environment } from '../../../../environments/environment.model';
-import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeNavController, provideFakeNavController } from '../../../../testing/fake-nav-controller';
 import { TEST_ENVIRONMENTS } from '../../../../testing/test-settings';
 import {
   FakeDevicePlatform,
@@ -43,7 +42,7 @@ export function setUpRequestChain(
       { provide: ENVIRONMENT, useValue: environment },
       provideFakeDevicePlatform(platform),
       provideFakeNativeHttp(nativeHttp),
-      { provide: NavController, useValue: navigation },
+      provideFakeNavController(navigation),
       provideFakeKeyValueStorage(),
       provideTranslateService(),
     ],

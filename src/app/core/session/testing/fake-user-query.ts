@@ -1,56 +1,133 @@
-import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs/operators';
 
+import { AccountStatement } from '../account-statement';
 import { ClientProductServiceEntry } from '../client-product-service-entry';
+import { MultipassAccount } from '../multipass-account';
+import { UserState, defaultUserState } from '../user-state';
 import { UserQuery } from '../user.query';
 
-/** The parts of the session that the account screens read, as a spec sets them. */
-export interface FakeSessionState {
-  roles: string[];
-  /** The named user's e-mail; null for the client account. */
-  userEmail: string | null;
-  isPrepaid: boolean;
-  services: ClientProductServiceEntry[];
-}
-
-/** Test double of the session's reader, over a state the spec changes with `set`; its streams replay as the real ones do. */
+/**
+ * Test double of the session queries: a session the test opens and closes by
+ * setting `client`, with the roles, the vehicle-platform flag and the last
+ * login's client number it gives.
+ */
 export class FakeUserQuery implements Pick<
   UserQuery,
-  'roles$' | 'isPrepaid$' | 'lastAuthenticatedUserEmail' | 'services'
+  | 'isAuthenticated'
+  | 'isAuthenticated$'
+  | 'clientId'
+  | 'lastAuthenticatedClientId'
+  | 'getValue'
+  | 'isSVA$'
+  | 'isPrepaid$'
+  | 'roles$'
+  | 'lastAuthenticatedUserEmail'
+  | 'multipass'
+  | 'isMultipass'
+  | 'services'
+  | 'hasServices'
+  | 'accountStatement'
 > {
-  private readonly state = new BehaviorSubject<FakeSessionState>({
-    roles: [],
-    userEmail: null,
-    isPrepaid: false,
-    services: [],
-  });
+  private readonly clients: BehaviorSubject<string | undefined>;
+  private readonly roleLists = new BehaviorSubject<string[] | undefined>([]);
+  /** Client number of the last login on this device. */
+  lastClientId: string | null = null;
+  /** The named user's e-mail of the last login; null for the client account. */
+  userEmail: string | null = null;
+  readonly isSVA$ = new BehaviorSubject(false);
+  readonly isPrepaid$ = new BehaviorSubject(false);
+  /** The accounts of a multi-account login; null for a single account. */
+  accounts: MultipassAccount[] | null = null;
+  /** The client's product services. */
+  serviceEntries: ClientProductServiceEntry[] = [];
+  /** The account statement of the login answer. */
+  statement: AccountStatement | null = null;
+  /** The roles as they are when subscribed, then every new role list. */
+  readonly roles$: Observable<string[]> = this.roleLists.pipe(map((roles) => roles ?? []));
+  readonly isAuthenticated$;
 
-  readonly roles$: Observable<string[]> = this.state.pipe(
-    map((state) => state.roles),
-    distinctUntilChanged(),
-  );
-  readonly isPrepaid$: Observable<boolean> = this.state.pipe(
-    map((state) => state.isPrepaid),
-    distinctUntilChanged(),
-  );
-
-  set(change: Partial<FakeSessionState>): void {
-    this.state.next({ ...this.state.value, ...change });
+  /** `client`: the client number of the session at the start; none by default. */
+  constructor(client?: string) {
+    this.clients = new BehaviorSubject(client);
+    this.isAuthenticated$ = this.clients.pipe(
+      map((id) => id !== undefined),
+      distinctUntilChanged(),
+    );
   }
 
-  getValue(): { roles: string[] } {
-    return { roles: this.state.value.roles };
+  /** The session's roles; undefined stands for a stored session that lacks them. Setting them announces them. */
+  get roles(): string[] | undefined {
+    return this.roleLists.value;
+  }
+
+  set roles(roles: string[] | undefined) {
+    this.roleLists.next(roles);
+  }
+
+  /** The client number of the session; undefined while nobody is logged in. Setting it logs in or out. */
+  get client(): string | undefined {
+    return this.clients.value;
+  }
+
+  set client(id: string | undefined) {
+    this.clients.next(id);
+  }
+
+  isAuthenticated(): boolean {
+    return this.client !== undefined;
+  }
+
+  clientId(): string | undefined {
+    return this.client;
+  }
+
+  lastAuthenticatedClientId(): string | null {
+    return this.lastClientId;
   }
 
   lastAuthenticatedUserEmail(): string | null {
-    return this.state.value.userEmail;
+    return this.userEmail;
+  }
+
+  multipass(): MultipassAccount[] | null {
+    return this.accounts;
+  }
+
+  isMultipass(): boolean {
+    return this.accounts !== null;
   }
 
   services(): ClientProductServiceEntry[] {
-    return this.state.value.services;
+    return this.serviceEntries;
+  }
+
+  hasServices(): boolean {
+    return this.serviceEntries.length > 0;
+  }
+
+  accountStatement(): AccountStatement | null {
+    return this.statement;
+  }
+
+  getValue(): UserState {
+    return {
+      ...defaultUserState(),
+      clientId: this.client,
+      lastAuthClientId: this.lastClientId,
+      isSVA: this.isSVA$.value,
+      isPrepaid: this.isPrepaid$.value,
+      lastAuthUserEmail: this.userEmail,
+      // A stored session may lack its roles: the readers must cope.
+      roles: this.roles as string[],
+      multipass: this.accounts,
+      services: this.serviceEntries,
+      accountStatement: this.statement,
+    };
   }
 }
 
-/** Provider that puts a fake session reader in place of the real one. */
+/** Provider that puts a fake session query in place of the real one. */
 export function provideFakeUserQuery(query = new FakeUserQuery()) {
   return { provide: UserQuery, useValue: query };
 }

@@ -1,13 +1,12 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { FakeLocaleService, provideFakeLocaleService } from '../../../../testing';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
-import { TerminalIdService } from '../../../core/device/terminal-id.service';
+import { FakeTerminalId, provideFakeTerminalId } from '../../../core/device/testing/fake-terminal-id';
 import { ENVIRONMENT } from '../../../core/environment.token';
-import { LocaleId } from '../../../core/locale/app-locale';
-import { LocaleService } from '../../../core/locale/locale.service';
 import { NetworkFlatRecordDTO, NetworkShortageRecordDTO } from './network-info-records';
 import { Station, StationStatus } from './station';
 import { StationDTO } from './station-dto';
@@ -45,14 +44,12 @@ describe('StationsService', () => {
   let backend: HttpTestingController;
   let store: StationsStore;
   let service: StationsService;
-  let deviceId: string | undefined;
-  let deviceIds: Subject<string>;
-  let locale: LocaleId | undefined;
+  let terminalId: FakeTerminalId;
+  let locales: FakeLocaleService;
 
   beforeEach(() => {
-    deviceId = IMEI;
-    deviceIds = new Subject<string>();
-    locale = 'fr';
+    terminalId = new FakeTerminalId(IMEI);
+    locales = new FakeLocaleService('fr');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -61,8 +58,8 @@ describe('StationsService', () => {
           provide: ENVIRONMENT,
           useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, api: { url: API, genericUrl: GENERIC } },
         },
-        { provide: TerminalIdService, useValue: { getDeviceId: () => deviceId, deviceId$: deviceIds.asObservable() } },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
+        provideFakeTerminalId(terminalId),
+        provideFakeLocaleService(locales),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -257,7 +254,7 @@ describe('StationsService', () => {
   });
 
   describe('without a device id yet', () => {
-    beforeEach(() => (deviceId = undefined));
+    beforeEach(() => (terminalId.knownId = null));
 
     it.each<[string, () => Observable<unknown>, string]>([
       ['the list', () => service.retrieveStations(), RESOURCE_URL.GET_STATIONS],
@@ -268,7 +265,7 @@ describe('StationsService', () => {
       outcome(send());
       backend.expectNone(`${API}${path}`);
 
-      deviceIds.next('late-id');
+      terminalId.later.next('late-id');
 
       const request = backend.expectOne(`${API}${path}`);
       const body = request.request.body;
@@ -516,7 +513,7 @@ describe('StationsService', () => {
   });
 
   it('sorts with the collation of the selected language', () => {
-    locale = 'cs';
+    locales.selected = 'cs';
     const list: Pick<StationDTO, 'name'>[] = [{ name: 'Hodonín' }, { name: 'Cheb' }, { name: 'Brno' }];
     expect(service.sortStations(list).map((station) => station.name)).toEqual(['Brno', 'Hodonín', 'Cheb']);
   });
