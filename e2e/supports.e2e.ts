@@ -1,9 +1,12 @@
+import { DEMO_USER_PASSWORD } from '../simulator/fixtures/customers';
 import { STATUS, type Support, buildSupports, isBadgeOffer } from '../simulator/supports/support-fixtures';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { AccountFilterDialog } from './account-filter.page';
 import { seedFleetStorage } from './app-storage';
 import { expect, test } from './fixtures';
-import { CARD_USER, logIn } from './fleet-login';
+import { logInAs, logInWith } from './account-login';
+import { navigateInApp } from './app-events';
+import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
 import { ConfirmationDialog, SupportDetailPage, SupportsPage } from './supports.page';
 import { translated } from './translations';
@@ -18,6 +21,12 @@ const ACTIVE_CARD: Support = FLEET.find(
   (support) => support.supportStatus === STATUS.Active && !isBadgeOffer(support.supportOffer),
 )!;
 const code = (support: Support) => `${support.supportId}-${support.extensionCode}`;
+/** The named user of 100001: cards and transactions only. */
+const CARD_USER = {
+  login: '100001',
+  pwd: DEMO_USER_PASSWORD,
+  userEmail: 'j.moreau@transports-lemaire.example',
+};
 
 test.describe('cards and badges', { tag: '@fleet' }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -34,7 +43,7 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
   test('the list shows the fleet 50 at a time, filters by type, opens a detail and is whole again on return', async ({
     page,
   }) => {
-    await logIn(page);
+    await logInAs(page, '100001');
     await list.open();
     await expect(list.list).toHaveAttribute('data-count', String(FLEET.length));
     await expect(list.rows).toHaveCount(50);
@@ -57,7 +66,7 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
   });
 
   test('a named user with the card rights alone sees the cards only', async ({ page }) => {
-    await logIn(page, CARD_USER);
+    await logInWith(page, CARD_USER);
     await list.open();
     const cards = FLEET.filter((support) => [1, 11, 5, 50].includes(support.supportOffer));
     await expect(list.list).toHaveAttribute('data-count', String(cards.length));
@@ -67,7 +76,7 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
     page,
     simulator,
   }) => {
-    await logIn(page);
+    await logInAs(page, '100001');
     await detail.goto(ACTIVE_CARD);
     await expect(detail.status).toHaveAttribute('src', './assets/img/statut-0.png');
 
@@ -93,7 +102,7 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
     page,
     simulator,
   }) => {
-    await logIn(page);
+    await logInAs(page, '100001');
     await detail.goto(ACTIVE_CARD);
     await simulator.fault({ path: SUSPEND_PATH, kind: 'status', status: 409, times: 1 });
     const listsBefore = simulator.answered(LIST_PATH).length;
@@ -114,7 +123,7 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
     page,
     simulator,
   }) => {
-    await logIn(page);
+    await logInAs(page, '100001');
     await detail.goto(ACTIVE_CARD);
     await simulator.fault({ path: SUSPEND_PATH, kind: 'status', status: 405, times: 1 });
     const listsBefore = simulator.answered(LIST_PATH).length;
@@ -127,5 +136,13 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
     // The page the refusal closed asks nothing more.
     expect(simulator.answered(LIST_PATH)).toHaveLength(listsBefore);
     await expect(page).toHaveURL(new RegExp(`${APP_PAGES.login}$`));
+  });
+
+  test('does not open for a client without a consult right', async ({ page }) => {
+    await logInAs(page, '100007');
+    await navigateInApp(page, APP_PAGES.mySupports);
+    await expect(page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
+    await new HomePage(page).expectLoggedIn();
+    await expect(list.rows).toHaveCount(0);
   });
 });

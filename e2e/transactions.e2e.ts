@@ -4,7 +4,9 @@ import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { AccountFilterDialog } from './account-filter.page';
 import { seedFleetStorage } from './app-storage';
 import { expect, test } from './fixtures';
-import { logIn } from './fleet-login';
+import { logInAs } from './account-login';
+import { navigateInApp } from './app-events';
+import { HomePage } from './home.page';
 import { SupportDetailPage } from './supports.page';
 import { TransactionsPage } from './transactions.page';
 import { translated } from './translations';
@@ -37,7 +39,7 @@ test.describe('transactions', { tag: '@fleet' }, () => {
   test('the list shows the balance line, 50 rows more at each scroll, and a country filter from the first rows', async ({
     page,
   }) => {
-    await logIn(page);
+    await logInAs(page, '100001');
     await transactions.open();
     await expect(transactions.balance).toContainText('02/06/2025: 18452.75 EUR');
     await expect(transactions.list).toHaveAttribute('data-count', '500');
@@ -60,7 +62,7 @@ test.describe('transactions', { tag: '@fleet' }, () => {
   test("a support's detail opens its transactions alone, without filters, rows opening nothing", async ({ page }) => {
     const support = busiestSupport();
     const own = SERVED.filter((t) => t.supportCode === support.supportId && t.extensionCode === support.extensionCode);
-    await logIn(page);
+    await logInAs(page, '100001');
     const detail = new SupportDetailPage(page);
     await detail.goto(support);
 
@@ -90,10 +92,18 @@ test.describe('transactions', { tag: '@fleet' }, () => {
     const support = SUPPORTS.find(
       (s) => s.supportId === SERVED[first].supportCode && s.extensionCode === SERVED[first].extensionCode,
     )!;
-    await logIn(page);
+    await logInAs(page, '100001');
     await transactions.open();
 
     await transactions.rows.nth(first).click();
     await expect(new SupportDetailPage(page).title).toHaveText(support.title);
+  });
+
+  test('does not open for a client without the transactions right', async ({ page }) => {
+    await logInAs(page, '100002');
+    await navigateInApp(page, APP_PAGES.myTransactions);
+    await expect(page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
+    await new HomePage(page).expectLoggedIn();
+    await expect(transactions.rows).toHaveCount(0);
   });
 });

@@ -10,10 +10,12 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { AccountFilterDialog } from '../../e2e/account-filter.page';
 import { navigateInApp } from '../../e2e/app-events';
 import { seedFleetStorage } from '../../e2e/app-storage';
-import { LARGEST_CUSTOMER, logIn } from '../../e2e/fleet-login';
+import { logInAs } from '../../e2e/account-login';
 import { APP_PAGES } from '../../src/app/core/routing/app-pages';
 import { BenchContext, BenchRow, Measurement, median } from './measurement';
 
+/** The demo client with the largest fleet and the longest history. */
+const LARGEST_CUSTOMER = '100001';
 const CPU_SLOWDOWN = 4;
 const FIRST_ROWS_TARGET_MS = 400;
 const FILTER_TARGET_MS = 100;
@@ -68,7 +70,7 @@ async function loggedInContext(browser: Browser, baseUrl: string): Promise<{ con
   await seedFleetStorage(context, { locale: 'en' });
   await context.addInitScript({ content: LONG_TASK_PROBE });
   const page = await context.newPage();
-  await logIn(page, LARGEST_CUSTOMER);
+  await logInAs(page, LARGEST_CUSTOMER);
   // The stores are saved a second after the log-in: that write is the log-in's cost, not the page's.
   await page.waitForTimeout(SNAPSHOT_SETTLE_MS);
   return { context, page };
@@ -190,7 +192,7 @@ export function transactionsPageMeasurement(runs: number): Measurement {
       const filtering = median(filterTimes);
       return [
         {
-          measurement: `transactions page, tap to first rows, ${LARGEST_CUSTOMER.login}, CPU /${CPU_SLOWDOWN}, median of ${runs} (${spread(openings)})`,
+          measurement: `transactions page, tap to first rows, ${LARGEST_CUSTOMER}, CPU /${CPU_SLOWDOWN}, median of ${runs} (${spread(openings)})`,
           edition: edition.name,
           value: `${Math.round(opening)} ms`,
           target: `<= ${FIRST_ROWS_TARGET_MS} ms`,
