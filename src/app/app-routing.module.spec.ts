@@ -18,6 +18,10 @@ const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
   lastAuthenticatedClientId: () => '100001',
   getValue: () => ({ roles: Object.values(UserRole) }) as ReturnType<UserQuery['getValue']>,
   isSVA$: of(true),
+  roles$: of(Object.values(UserRole)),
+  isMonopass$: of(true),
+  isMultipass$: of(false),
+  amount$: of(null),
 };
 
 /** Table entries that name an area or a page with children: where each leads. */

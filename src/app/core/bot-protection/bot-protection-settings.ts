@@ -52,3 +52,8 @@ export function botProtectionSettings(environment: Pick<Environment, 'production
     siteKey: environment.production ? BOT_PROTECTION_SITE_KEYS.production : BOT_PROTECTION_SITE_KEYS.other,
   };
 }
+
+/** The provider's privacy policy, linked beside every form it protects. */
+export const URL_GOOGLE_PRIVACY = 'https://policies.google.com/privacy';
+/** The provider's terms of service, linked beside every form it protects. */
+export const URL_GOOGLE_TERMS = 'https://policies.google.com/terms';

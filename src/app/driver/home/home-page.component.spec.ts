@@ -2,92 +2,319 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { AlertService } from '../../account/alerts/alert.service';
+import { LatestSubscriberStream } from '../../account/alerts/latest-subscriber-stream';
+import { DmaQueryService, TileAmount } from '../../account/balance/dma-query.service';
+import { DmaService } from '../../account/balance/dma.service';
+import { TagService } from '../../core/analytics/tag.service';
 import { ENVIRONMENT } from '../../core/environment.token';
+import { LocaleService } from '../../core/locale/locale.service';
+import { PrefsService } from '../../core/prefs/prefs.service';
 import { APP_PAGES } from '../../core/routing/app-pages';
+import { UserRole } from '../../core/session/user-role';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
+import { Teasing } from '../../core/teasing/teasing';
+import { TeasingService } from '../../core/teasing/teasing.service';
+import { TileState } from '../../shared/tile-state/tile-state';
 import { HomePageComponent } from './home-page.component';
 import { HomePageModule } from './home-page.module';
 
-describe('HomePageComponent session buttons', () => {
+const DEFAULT_CARD: Teasing = { image: 'assets/img/Nuvira.jpg', link: 'l', linkTitle: 'b', title: 'Default card' };
+const BACKEND_CARD: Teasing = {
+  image: 'http://api/x.svg',
+  link: 'https://k.example',
+  linkTitle: 'Go',
+  title: 'Back-end card',
+};
+
+class FakeSession {
+  readonly authenticated = new BehaviorSubject(false);
+  readonly roles = new BehaviorSubject<string[]>([]);
+  privateTutoPassed = true;
+
+  readonly query = {
+    isAuthenticated$: this.authenticated,
+    isAuthenticated: () => this.authenticated.value,
+    isMonopass$: of(true),
+    isMultipass$: of(false),
+    isSVA$: of(false),
+    amount$: of(null),
+    roles$: this.roles,
+  };
+}
+
+describe('HomePageComponent', () => {
   let fixture: ComponentFixture<HomePageComponent>;
-  let authenticated: BehaviorSubject<boolean>;
+  let page: HomePageComponent;
+  let session: FakeSession;
+  let publicTutoPassed: boolean;
+  let hits: string[];
+  let teasers: Subject<Teasing>;
+  let alerts: {
+    alertCount$: LatestSubscriberStream<number | undefined>;
+    alertHomeTitleStatus$: LatestSubscriberStream<TileState>;
+    updateCountAlert: ReturnType<typeof vi.fn>;
+  };
+  let mustFetchDma: ReturnType<typeof vi.fn>;
   let logout: ReturnType<typeof vi.fn>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigateForward: ReturnType<typeof vi.fn>;
+  let setDirection: ReturnType<typeof vi.fn>;
+  let dmaAmount: BehaviorSubject<TileAmount>;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const shown = (): string[] =>
+  const tileIds = (): string[] =>
+    [...element().querySelectorAll('app-home-tile')].map((tile) =>
+      [...tile.classList].find((name) => name.startsWith('home-tile-'))!.slice('home-tile-'.length),
+    );
+  const buttons = (): string[] =>
     ['.home-login', '.home-logout'].filter((selector) => element().querySelector(selector) !== null);
 
-  function render(isFleetmanager: boolean): void {
+  function render(isFleetmanager = true): void {
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
         provideRouter([]),
         provideTranslateService(),
         { provide: ENVIRONMENT, useValue: { ...environment, isFleetmanager } },
-        { provide: UserQuery, useValue: { isAuthenticated$: authenticated } },
-        { provide: UserService, useValue: { logout } },
-        { provide: NavController, useValue: { navigateRoot } },
+        { provide: UserQuery, useValue: session.query },
+        { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
+        {
+          provide: UserService,
+          useValue: {
+            logout,
+            getIsPrivateTutoPassed: () => session.privateTutoPassed,
+            setIsPrivateTutoPassed: (flag: boolean) => (session.privateTutoPassed = flag),
+          },
+        },
+        {
+          provide: PrefsService,
+          useValue: {
+            isPublicTutoPassed: () => publicTutoPassed,
+            setPublicTutoPassed: async (flag: boolean) => void (publicTutoPassed = flag),
+          },
+        },
+        {
+          provide: TagService,
+          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section} ${event}`) },
+        },
+        { provide: TeasingService, useValue: { getTeasing: () => teasers } },
+        { provide: DmaService, useValue: { mustFetchDma } },
+        { provide: AlertService, useValue: alerts },
+        {
+          provide: DmaQueryService,
+          useValue: { hasDma$: of(true), alertDma$: of('!'), stateDma$: of(TileState.ALERT), amount$: dmaAmount },
+        },
+        { provide: NavController, useValue: { navigateForward, setDirection } },
       ],
     });
     fixture = TestBed.createComponent(HomePageComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  function enter(): void {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
     fixture.detectChanges();
   }
 
   beforeEach(() => {
-    authenticated = new BehaviorSubject(false);
+    session = new FakeSession();
+    publicTutoPassed = true;
+    hits = [];
+    teasers = new Subject();
+    alerts = {
+      alertCount$: new LatestSubscriberStream(),
+      alertHomeTitleStatus$: new LatestSubscriberStream(),
+      updateCountAlert: vi.fn(() => of(0)),
+    };
+    mustFetchDma = vi.fn(() => of({}));
     logout = vi.fn();
-    navigateRoot = vi.fn(async () => true);
+    navigateForward = vi.fn(async () => true);
+    setDirection = vi.fn();
+    dmaAmount = new BehaviorSubject<TileAmount>({ value: 1234.5, currencyCode: 'EUR' });
   });
 
-  it.each([
-    [true, false, ['.home-login']],
-    [true, true, ['.home-logout']],
-    [false, false, []],
-    [false, true, []],
-  ])('fleet-manager edition %s, logged in %s: shows %j', (isFleetmanager, loggedIn, buttons) => {
-    authenticated.next(loggedIn);
-    render(isFleetmanager);
+  describe('session buttons', () => {
+    it.each([
+      [true, false, ['.home-login']],
+      [true, true, ['.home-logout']],
+      [false, false, []],
+      [false, true, []],
+    ])('fleet-manager edition %s, logged in %s: shows %j', (isFleetmanager, loggedIn, shown) => {
+      session.authenticated.next(loggedIn);
+      render(isFleetmanager);
 
-    expect(shown()).toEqual(buttons);
+      expect(buttons()).toEqual(shown);
+    });
+
+    it('follows the session: the log-in button once logged out', () => {
+      session.authenticated.next(true);
+      render();
+
+      session.authenticated.next(false);
+      fixture.detectChanges();
+
+      expect(buttons()).toEqual(['.home-login']);
+    });
+
+    it('the log-in button opens the login page so that it does not send a connected user back', () => {
+      render();
+
+      element().querySelector<HTMLElement>('.home-login')!.click();
+
+      expect(navigateForward.mock.calls).toEqual([[[APP_PAGES.login, { fromLogOut: true }], { replaceUrl: true }]]);
+    });
+
+    it('opens the login page backwards only once the logout is accepted', () => {
+      const answer = new Subject<string>();
+      logout.mockReturnValue(answer);
+      session.authenticated.next(true);
+      render();
+
+      element().querySelector<HTMLElement>('.home-logout')!.click();
+      expect(navigateForward).not.toHaveBeenCalled();
+      answer.next('true');
+
+      expect(setDirection.mock.calls).toEqual([['root', true, 'back']]);
+      expect(navigateForward.mock.calls).toEqual([[[APP_PAGES.login, { fromLogOut: true }], { replaceUrl: true }]]);
+    });
+
+    it('stays when the logout is refused', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      logout.mockReturnValue(throwError(() => new Error('offline')));
+      session.authenticated.next(true);
+      render();
+
+      element().querySelector<HTMLElement>('.home-logout')!.click();
+
+      expect(navigateForward).not.toHaveBeenCalled();
+    });
   });
 
-  it('follows the session: log-in button once logged out', () => {
-    authenticated.next(true);
-    render(true);
+  describe('tutorials', () => {
+    it.each<[string, boolean, boolean, boolean, string | undefined]>([
+      ['a client who has seen neither', true, false, false, 'private'],
+      ['a client who has seen the public one', true, false, true, 'private'],
+      ['a client who has seen both', true, true, true, undefined],
+      ['nobody logged in, public not seen', false, false, false, 'public'],
+      ['nobody logged in, public seen', false, false, true, undefined],
+    ])('%s: shows the %s tutorial', (_, loggedIn, privatePassed, publicPassed, tutorial) => {
+      session.authenticated.next(loggedIn);
+      session.privateTutoPassed = privatePassed;
+      publicTutoPassed = publicPassed;
+      render();
 
-    authenticated.next(false);
-    fixture.detectChanges();
+      enter();
 
-    expect(shown()).toEqual(['.home-login']);
+      expect([!!element().querySelector('app-onboarding-slider'), tileIds().length > 0]).toEqual([
+        !!tutorial,
+        !tutorial,
+      ]);
+    });
+
+    it('shows the private tutorial first, then the public one, storing each as it ends', () => {
+      session.authenticated.next(true);
+      session.privateTutoPassed = false;
+      publicTutoPassed = false;
+      render();
+      enter();
+
+      page.privateTutoPassed();
+      fixture.detectChanges();
+      expect([session.privateTutoPassed, !!element().querySelector('app-onboarding-slider')]).toEqual([true, true]);
+
+      page.publicTutoPassed();
+      fixture.detectChanges();
+      expect([publicTutoPassed, !!element().querySelector('app-onboarding-slider')]).toEqual([true, false]);
+      expect(tileIds()).not.toEqual([]);
+    });
   });
 
-  it('opens the login page only once the logout is accepted and the session is gone', () => {
-    const answer = new Subject<string>();
-    logout.mockReturnValue(answer);
-    authenticated.next(true);
-    render(true);
+  describe('entering', () => {
+    it('nobody logged in: the public tiles, the teaser, and neither balance nor alert request', () => {
+      render();
+      enter();
+      teasers.next(DEFAULT_CARD);
+      fixture.detectChanges();
 
-    element().querySelector<HTMLElement>('.home-logout')!.click();
-    answer.next('OK');
-    expect(navigateRoot).not.toHaveBeenCalled();
+      expect(hits).toEqual(['HOME PAGE']);
+      expect(tileIds()).toEqual(['stations', 'contact', 'network', 'help', 'settings']);
+      expect(element().querySelector('app-teasing h2')?.textContent?.trim()).toBe('Default card');
+      expect([mustFetchDma, alerts.updateCountAlert].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    });
 
-    authenticated.next(false);
-    expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.login]]);
-  });
+    it('a logged-in client: the tiles of the roles, the balance and the count refreshed, the badges shown', () => {
+      session.authenticated.next(true);
+      session.roles.next([UserRole.SignovaKorvelConsult, UserRole.DMAConsult]);
+      render();
+      enter();
 
-  it('stays when the logout is refused', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    logout.mockReturnValue(throwError(() => new Error('offline')));
-    authenticated.next(true);
-    render(true);
+      expect(tileIds()).toEqual([
+        'alert',
+        'account',
+        'account-balance',
+        'stations',
+        'contact',
+        'network',
+        'help',
+        'settings',
+      ]);
+      expect([mustFetchDma, alerts.updateCountAlert].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
 
-    element().querySelector<HTMLElement>('.home-logout')!.click();
+      alerts.alertCount$.push(150);
+      alerts.alertHomeTitleStatus$.push(TileState.ALERT);
+      fixture.detectChanges();
+      const alertTile = element().querySelector('.home-tile-alert')!;
+      expect(alertTile.querySelector('.home-tile__value')?.textContent?.trim()).toBe('99+');
+      const balance = element().querySelector('.home-tile-account-balance')!;
+      expect(balance.querySelector('.home-tile__value')?.textContent?.trim()).toBe('!');
+      expect(balance.querySelector('.home-tile__amount')?.textContent?.trim()).toBe('1,234.50 EUR');
 
-    expect(navigateRoot).not.toHaveBeenCalled();
+      alerts.alertCount$.push(undefined);
+      fixture.detectChanges();
+      expect(alertTile.querySelector('.home-tile__value')).toBeNull();
+    });
+
+    it('rebuilds the tiles for a new role list, keeping the unchanged ones', () => {
+      session.authenticated.next(true);
+      session.roles.next([UserRole.SignovaKorvelConsult]);
+      render();
+      enter();
+      const settings = element().querySelector('.home-tile-settings');
+
+      session.roles.next([UserRole.BillAccess]);
+      fixture.detectChanges();
+
+      expect(tileIds()).toEqual(['bills', 'account', 'stations', 'contact', 'network', 'help', 'settings']);
+      expect(element().querySelector('.home-tile-settings')).toBe(settings);
+    });
+
+    it('a balance fetch that fails is ignored', () => {
+      session.authenticated.next(true);
+      mustFetchDma.mockReturnValue(throwError(() => new Error('down')));
+      render();
+
+      expect(() => enter()).not.toThrow();
+      expect(alerts.updateCountAlert).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows each new teaser card, and tags its tap', () => {
+      vi.spyOn(window, 'open').mockImplementation(() => null);
+      render();
+      enter();
+      teasers.next(DEFAULT_CARD);
+      teasers.next(BACKEND_CARD);
+      fixture.detectChanges();
+
+      element().querySelector<HTMLElement>('app-teasing ion-button')!.click();
+
+      expect(element().querySelector('app-teasing h2')?.textContent?.trim()).toBe('Back-end card');
+      expect(hits).toEqual(['HOME PAGE', 'HOME CLICK_TEASING']);
+    });
   });
 });

@@ -1,34 +1,43 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TeasingModule } from '../../account/teasing/teasing.module';
+import { OnboardingSliderModule } from '../../shared/onboarding-slider/onboarding-slider.module';
+import { IconPathModule } from '../../shared/transforms/icon-path.module';
 import { HomePageComponent } from './home-page.component';
+import { HomeTileValuePipe } from './home-tile-value.pipe';
+import { HomeTileComponent } from './home-tile.component';
 
+/**
+ * The home page, the first screen of every returning user: it takes from the
+ * kit only the parts it shows, so that it draws quickly.
+ */
 @NgModule({
-  declarations: [HomePageComponent],
+  declarations: [HomePageComponent, HomeTileComponent, HomeTileValuePipe],
+  exports: [HomeTileComponent, HomeTileValuePipe],
   imports: [
+    AsyncPipe,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
+    IonButton,
+    IonIcon,
+    IonBadge,
     IonRouterLink,
-    TranslatePipe,
     RouterModule.forChild([{ path: '', component: HomePageComponent }]),
+    TranslatePipe,
+    IconPathModule,
+    OnboardingSliderModule,
+    TeasingModule,
   ],
 })
 export class HomePageModule {}

@@ -80,7 +80,7 @@ describe('LanguageChoicePageComponent', () => {
 
   async function pick(closing: Closing): Promise<void> {
     const opening = page.openModalSelectLocale();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(modals.created.length).toBeGreaterThan(0));
     modals.close(closing);
     await opening;
     fixture.detectChanges();
@@ -170,7 +170,8 @@ describe('LanguageChoicePageComponent', () => {
     render();
 
     row().click();
-    await fixture.whenStable();
+    // The picker's code loads with its first opening.
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
 
     expect(modals.created).toEqual([
       {
