@@ -1,3 +1,7 @@
+/// <reference types="node" />
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, firstValueFrom } from 'rxjs';
@@ -101,6 +105,17 @@ describe('HomeTilesService', () => {
       ['help', APP_PAGES.help],
       ['settings', APP_PAGES.settings],
     ]);
+  });
+
+  it('has an image file for every tile icon', async () => {
+    await firstValueFrom(service.updateTabRole());
+
+    const missing = service
+      .getTiles()
+      .map((tile) => `src/assets/icons/${tile.icon}.svg`)
+      .filter((path) => !existsSync(resolve(path)));
+
+    expect(missing).toEqual([]);
   });
 
   it.each<[string, Session | undefined, string[]]>([
