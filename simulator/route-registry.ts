@@ -35,6 +35,11 @@ export interface RouteRegistry {
   /** Registers state to clear on every reset of the simulator (POST /__admin/reset). */
   onReset(hook: ResetHook): void;
   /**
+   * State that several modules of this server share (what one endpoint changes and another
+   * answers with), made by `create` the first time `key` is asked for. Its maker clears it through `onReset`.
+   */
+  shared<T>(key: string, create: () => T): T;
+  /**
    * A control route for tests at "/__admin/<path>", once per server and outside the prefixes,
    * for a module that shows its own per-run state.
    */
@@ -71,6 +76,7 @@ export function registerRouteModules(
       server.route<R>({ method, url: prefix + relative, handler });
     }
   };
+  const sharedState = new Map<string, unknown>();
   const registry: RouteRegistry = {
     get: (path, handler) => route('GET', path, handler),
     post: (path, handler) => route('POST', path, handler),
@@ -78,6 +84,10 @@ export function registerRouteModules(
     delete: (path, handler) => route('DELETE', path, handler),
     route,
     onReset: (hook) => resetHooks.add(hook),
+    shared: <T>(key: string, create: () => T): T => {
+      if (!sharedState.has(key)) sharedState.set(key, create());
+      return sharedState.get(key) as T;
+    },
     admin: (method, path, handler) => {
       server.route({ method, url: `/__admin/${path.replace(/^\/+/, '')}`, handler });
     },
