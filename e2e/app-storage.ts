@@ -1,4 +1,4 @@
-import { BrowserContext } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 
 import { DRIVER_EDITION, FLEET_EDITION, LOCAL_PRODUCTION_STAGE } from '../src/environments/settings';
 
@@ -39,4 +39,78 @@ export async function seedDriverStorage(
   values: Readonly<Record<string, unknown>>,
 ): Promise<void> {
   await seedStorage(context, DRIVER_EDITION.name, values);
+}
+
+const EDITION_STORAGE_NAMES = { driver: DRIVER_EDITION.name, fleet: FLEET_EDITION.name } as const;
+
+/** A local edition by the name of its test project. */
+export type EditionProject = keyof typeof EDITION_STORAGE_NAMES;
+
+/** Where an edition keeps its store snapshot in local storage. */
+function snapshotStorageKey(edition: EditionProject): string {
+  return `${LOCAL_PRODUCTION_STAGE.storagePrefix}/${EDITION_STORAGE_NAMES[edition]}/_store`;
+}
+
+/**
+ * Writes texts as they are (not as JSON) under an edition's key-value storage
+ * keys, and `snapshot` as its store snapshot, before the first page of the
+ * context starts. Only once per tab: the app's own restarts (a language
+ * change reloads it) find what the app made of them.
+ */
+export async function seedRawStorageOnce(
+  context: BrowserContext,
+  edition: EditionProject,
+  values: { readonly keys: Readonly<Record<string, string>>; readonly snapshot?: string },
+): Promise<void> {
+  const entries = Object.entries(values.keys).map(([key, text]) => [
+    storageKey(EDITION_STORAGE_NAMES[edition], key),
+    text,
+  ]);
+  if (values.snapshot !== undefined) {
+    entries.push([snapshotStorageKey(edition), values.snapshot]);
+  }
+  await context.addInitScript((pairs: string[][]) => {
+    const marker = 'e2e-raw-storage-seeded';
+    if (sessionStorage.getItem(marker) === null) {
+      sessionStorage.setItem(marker, 'yes');
+      for (const [key, value] of pairs) {
+        localStorage.setItem(key, value);
+      }
+    }
+  }, entries);
+}
+
+/** The text an edition's key-value storage holds under `key` in this page, or null. */
+export async function storedText(page: Page, edition: EditionProject, key: string): Promise<string | null> {
+  return page.evaluate((fullKey) => localStorage.getItem(fullKey), storageKey(EDITION_STORAGE_NAMES[edition], key));
+}
+
+/** The text of an edition's store snapshot in this page, or null. */
+export async function storedSnapshotText(page: Page, edition: EditionProject): Promise<string | null> {
+  return page.evaluate((fullKey) => localStorage.getItem(fullKey), snapshotStorageKey(edition));
+}
+
+/**
+ * Fills the origin's local storage, once per context, with filler entries up
+ * to the browser's quota less about `roomLeft` characters, as other data of a
+ * long-used phone would.
+ */
+export async function fillLocalStorageOnce(context: BrowserContext, roomLeft: number): Promise<void> {
+  await context.addInitScript((room: number) => {
+    if (localStorage.getItem('e2e-filler-0') !== null) {
+      return;
+    }
+    let chunk = 'x'.repeat(1_000_000);
+    let index = 0;
+    while (chunk.length >= 1000) {
+      try {
+        localStorage.setItem(`e2e-filler-${index}`, chunk);
+        index++;
+      } catch {
+        chunk = chunk.slice(0, chunk.length / 2);
+      }
+    }
+    // Gives back the room asked for, in one piece.
+    localStorage.setItem('e2e-filler-0', localStorage.getItem('e2e-filler-0')!.slice(room));
+  }, roomLeft);
 }

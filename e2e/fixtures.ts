@@ -11,8 +11,12 @@ export interface SimulatorFault {
   readonly method?: string;
   /** "public" for the public station API; the back end when absent. */
   readonly server?: 'api' | 'public';
-  readonly kind: 'status' | 'malformed' | 'delay';
+  readonly kind: 'status' | 'malformed' | 'delay' | 'body';
+  /** For 'status' 500 when absent, for 'body' 200. */
   readonly status?: number;
+  /** The answer of a 'body' fault: any JSON value, sent as JSON; a text goes as it is under `contentType` when given. */
+  readonly body?: unknown;
+  readonly contentType?: string;
   readonly delayMs?: number;
   /** How many requests fail; every one when absent. */
   readonly times?: number;
@@ -72,6 +76,11 @@ export class SimulatorClient {
   /** The requests the servers have answered since the last reset, oldest first; only those ending in `pathEnd` when given. */
   answered(pathEnd?: string): AnsweredRequest[] {
     return this.requestLog.list().filter((entry) => pathEnd === undefined || entry.path.endsWith(pathEnd));
+  }
+
+  /** Ends every session of the back end, as an idle expiry or a restart of the real one does. */
+  async endSessions(): Promise<void> {
+    await this.send('delete', '/__admin/sessions');
   }
 
   async fault(fault: SimulatorFault): Promise<void> {

@@ -18,6 +18,11 @@ export class HomePage {
     await expect(this.logout).toBeVisible();
   }
 
+  /** Taps the log-out button of a logged-in home page. */
+  async logOut(): Promise<void> {
+    await this.logout.click();
+  }
+
   async expectLoggedOut(): Promise<void> {
     await expect(this.page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
     await expect(this.login).toBeVisible();

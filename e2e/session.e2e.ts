@@ -1,14 +1,18 @@
+import { BrowserContext, Page } from '@playwright/test';
+
 import { type DemoCustomer, DEMO_PASSWORD, findCustomer } from '../simulator/fixtures/customers';
 import { ROLE } from '../simulator/fixtures/roles';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
-import { seedFleetStorage } from './app-storage';
-import { expect, test } from './fixtures';
+import { seedFleetStorage, storedSnapshotText } from './app-storage';
+import { SimulatorClient, expect, test } from './fixtures';
 import { HomePage } from './home.page';
 import { Credentials, LoginPage } from './login.page';
+import { recordRequestedScripts } from './requested-scripts';
 import { translated } from './translations';
 
 const LOGOUT_PATH = '/appfleetmanager/authenticate/logout';
+const LOGIN_PATH = 'authenticate/login';
 const TEASER_PATH = 'clientmetrics/findAppsTeasing';
 
 /** A demo client account and its log-in; fails at once when the demo data no longer fits the test. */
@@ -56,6 +60,29 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
     });
   });
 
+  for (const [kind, answer] of [
+    ['an empty object', {}],
+    ['a list', [{ clientId: FULL_RIGHTS.login }]],
+  ] as const) {
+    test(`a log-in answered with ${kind}, naming no client, fails and leaves nobody logged in`, async ({
+      page,
+      simulator,
+    }) => {
+      await page.goto('/');
+      await login.expectShown();
+      await simulator.fault({ path: LOGIN_PATH, kind: 'body', body: answer, times: 1 });
+
+      await login.logIn(FULL_RIGHTS);
+
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(
+        translated('en', 'FM.authentication.message.info.badCredentials'),
+      );
+      await login.expectShown();
+      await navigateInApp(page, APP_PAGES.home);
+      await home.expectLoggedOut();
+    });
+  }
+
   test('an expired session sends one logout and opens the login page', async ({ page, simulator }) => {
     // The teaser request that follows every log-in is held until the back end is set to refuse it.
     let release!: () => void;
@@ -100,13 +127,76 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
     await home.expectLoggedOut();
   });
 
+  test.describe('a session the back end has already ended', () => {
+    async function logInThenEndSessions(page: Page, simulator: SimulatorClient): Promise<void> {
+      await page.goto('/');
+      await login.logIn(FULL_RIGHTS);
+      await home.expectLoggedIn();
+      await simulator.endSessions();
+    }
+
+    /** The app left the session although the back end answered its logout with "no session". */
+    async function expectLeft(page: Page, simulator: SimulatorClient): Promise<void> {
+      await login.expectShown();
+      await expect.poll(() => simulator.answered(LOGOUT_PATH).map((entry) => entry.status)).toEqual([405]);
+      // The login page would send a session it still knew back to the home page.
+      await expect(page).toHaveURL(new RegExp(`${APP_PAGES.login}$`));
+      await navigateInApp(page, APP_PAGES.home);
+      await home.expectLoggedOut();
+      expect(simulator.answered(LOGOUT_PATH)).toHaveLength(1);
+    }
+
+    test('is left with the log-out button', async ({ page, simulator }) => {
+      await logInThenEndSessions(page, simulator);
+
+      await home.logOut();
+
+      await expectLeft(page, simulator);
+    });
+
+    test('is left at a return from the background with keep-connected off', async ({ context, page, simulator }) => {
+      await seedFleetStorage(context, { appKeepConnect: 'false' });
+      await logInThenEndSessions(page, simulator);
+
+      await sendToBackgroundAndBack(page);
+
+      await expectLeft(page, simulator);
+    });
+  });
+
   test.describe('a role-guarded page', () => {
     const billsTitle = translated('en', 'myBills.title');
 
-    test('does not open without the role: the app stays on the home page', async ({ page }) => {
+    /** The scripts that opening the bills page fetches, found by opening it with the role in a context of its own. */
+    async function billsPageScripts(newAppContext: (options?: object) => Promise<BrowserContext>): Promise<string[]> {
+      const context = await newAppContext();
+      await seedFleetStorage(context, { locale: 'en' });
+      const page = await context.newPage();
+      await page.goto('/');
+      await new LoginPage(page).logIn(FULL_RIGHTS);
+      await new HomePage(page).expectLoggedIn();
+      const requested = recordRequestedScripts(page);
+
+      await navigateInApp(page, APP_PAGES.myBills);
+
+      await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
+      expect(requested(), 'the bills page comes with code of its own').not.toEqual([]);
+      return requested();
+    }
+
+    function fetchedOf(requested: readonly string[], scripts: readonly string[]): string[] {
+      return requested.filter((address) => scripts.includes(address));
+    }
+
+    test('does not open without the role: the app stays on the home page, the page code unfetched', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
       await page.goto('/');
       await login.logIn(WITHOUT_BILLS);
       await home.expectLoggedIn();
+      const requested = recordRequestedScripts(page);
 
       await navigateInApp(page, APP_PAGES.myBills);
 
@@ -114,6 +204,39 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await expect(page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
       await expect(home.logout).toBeVisible();
       await expect(page.getByText(billsTitle)).toHaveCount(0);
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
+    });
+
+    test('opened first by address with nobody logged in: the login page, the page code unfetched', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
+      const requested = recordRequestedScripts(page);
+
+      await page.goto(`${APP_PAGES.myBills}/42`);
+
+      await login.expectShown();
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
+    });
+
+    test('opened first by address without the role: the home page, the page code unfetched', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
+      await page.goto('/');
+      await login.logIn(WITHOUT_BILLS);
+      await home.expectLoggedIn();
+      // A short pause keeps the session at the next start, and writes it into the snapshot at once.
+      await sendToBackgroundAndBack(page);
+      await expect.poll(() => storedSnapshotText(page, 'fleet')).toContain(`"clientId":"${WITHOUT_BILLS.login}"`);
+      const requested = recordRequestedScripts(page);
+
+      await page.goto(APP_PAGES.myBills);
+
+      await home.expectLoggedIn();
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
     });
 
     test('opens with the role', async ({ page }) => {

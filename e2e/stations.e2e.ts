@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import type { FixtureStation } from '../simulator/fixtures/network';
 import { APP_PAGES, stationDetailPage } from '../src/app/core/routing/app-pages';
 import { navigateInApp } from './app-events';
-import { seedDriverStorage } from './app-storage';
+import { fillLocalStorageOnce, seedDriverStorage, storedSnapshotText } from './app-storage';
 import { expect, test } from './fixtures';
 import { shownText } from './shown-text';
 import { translated } from './translations';
@@ -274,5 +274,84 @@ test.describe('stations', { tag: '@driver' }, () => {
     await expect(detail.votes).toHaveCount(0);
     await expect(detail.detail.locator('.station-detail__alert')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test.describe('answers and storage that do not serve', () => {
+    /** A station that is not first in name order, so that coming first is the favourite's doing. */
+    const FAVOURITE = servedWhere((station) => !station.isFavorite)[4];
+
+    /** Marks `FAVOURITE` on its detail page and waits until the snapshot holds the mark. */
+    async function markFavourite(page: Page): Promise<void> {
+      await detail.goto(FAVOURITE.stationId);
+      await detail.toggleFavorite();
+      await expect.poll(async () => (await storedSnapshotText(page, 'driver')) ?? '').toContain('"isFavorite":true');
+    }
+
+    test('a list answer in which no record can be read keeps the stored list and its favourites', async ({
+      page,
+      simulator,
+    }) => {
+      const errors = pageErrors(page);
+      await markFavourite(page);
+      await simulator.fault({ path: STATION_LIST_PATH, kind: 'body', body: [null, null] });
+
+      await page.reload();
+      await detail.expectFavorite(true);
+      await navigateInApp(page, APP_PAGES.stationsList);
+
+      await stations.expectCount(SERVED_STATIONS.length);
+      await expect(stations.row(0).name).toHaveText(FAVOURITE.name.trim());
+      expect(simulator.answered(STATION_LIST_PATH).map((entry) => entry.status)).toEqual([200, 200]);
+      expect(errors).toEqual([]);
+    });
+
+    test('at a first start, records of the wrong types give the shipped stations and a sound map', async ({
+      page,
+      simulator,
+    }) => {
+      const errors = pageErrors(page);
+      const mistyped = SERVED_STATIONS.slice(0, 50).map((station) => ({
+        ...station,
+        name: 42,
+        isFavorite: 'true',
+        latitude: String(station.latitude),
+        longitude: String(station.longitude),
+      }));
+      await simulator.fault({ path: STATION_LIST_PATH, kind: 'body', body: mistyped });
+
+      await stations.openList();
+      await stations.expectCount(PRELOADED_STATION_COUNT);
+      await stations.openMap();
+
+      await expect.poll(() => stations.markedStationCount()).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+
+    test('a storage too full for the whole list keeps the favourites and the filters across a restart', async ({
+      context,
+      page,
+      simulator,
+    }) => {
+      // Leaves about 100 kB of room: the served list needs far more, the favourites and filters far less.
+      await fillLocalStorageOnce(context, 100_000);
+      const errors = pageErrors(page);
+      await markFavourite(page);
+      await stations.openList();
+      const filters = await stations.openFilters();
+      await filters.favoritesToggle.click();
+      await filters.close();
+      await expect(stations.filterDot).toBeVisible();
+      await expect.poll(async () => (await storedSnapshotText(page, 'driver')) ?? '').toContain('"isFavorite":true}');
+      // With the back end down, the next start shows only what the device kept.
+      await simulator.fault({ path: STATION_LIST_PATH, kind: 'status', status: 500 });
+
+      await page.reload();
+
+      await expect(stations.filterDot).toBeVisible();
+      await stations.expectCount(1);
+      await expect(stations.row(0).name).toHaveText(FAVOURITE.name.trim());
+      await expect(stations.row(0).favoriteMark).toBeVisible();
+      expect(errors).toEqual([]);
+    });
   });
 });

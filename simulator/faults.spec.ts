@@ -29,6 +29,34 @@ describe('faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
+  it.each([
+    ['a list of nulls', { body: [null, null] }, 200, 'application/json', '[null,null]'],
+    [
+      'an object, with a status of its own',
+      { body: { clientId: null }, status: 202 },
+      202,
+      'application/json',
+      '{"clientId":null}',
+    ],
+    ['a bare JSON text', { body: 'true' }, 200, 'application/json', '"true"'],
+    [
+      'a text under its own type',
+      { body: '<html>down</html>', contentType: 'text/html' },
+      200,
+      'text/html',
+      '<html>down</html>',
+    ],
+  ])("answers a body of the test's choosing: %s", async (_name, fields, status, type, text) => {
+    const simulator = await startTestSimulator();
+    expect((await armFault(simulator, { path: 'ping', kind: 'body', ...fields })).status).toBe(201);
+
+    const response = await fetch(`${simulator.api.url}/driver/ping`);
+
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toBe(text);
+  });
+
   it('delays, then answers normally', async () => {
     const simulator = await startTestSimulator();
     await armFault(simulator, { path: 'ping', kind: 'delay', delayMs: 300 });
@@ -101,6 +129,8 @@ describe('faults', () => {
     [{ path: 'x', kind: 'delay', delayMs: -1 }, '"delayMs"'],
     [{ path: 'x', kind: 'status', times: 0 }, '"times"'],
     [{ path: 'x', kind: 'status', server: 'maps' }, '"server"'],
+    [{ path: 'x', kind: 'body' }, '"body"'],
+    [{ path: 'x', kind: 'body', body: [], contentType: 'text/plain' }, '"contentType"'],
   ])('refuses the spec %j', async (spec, field) => {
     const simulator = await startTestSimulator();
     const response = await armFault(simulator, spec);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-export type FaultKind = 'status' | 'malformed' | 'delay';
+export type FaultKind = 'status' | 'malformed' | 'delay' | 'body';
 export type FaultServer = 'api' | 'public';
 
 /** What a test asks for through POST /__admin/faults. */
@@ -10,8 +10,15 @@ export interface FaultSpec {
   /** Only this method (any case); every method when absent. */
   method?: string;
   kind: FaultKind;
-  /** Answered status for 'status' faults; 500 when absent. */
+  /** Answered status: for 'status' faults 500 when absent, for 'body' faults 200. */
   status?: number;
+  /**
+   * The answer of a 'body' fault, in place of the route's: any JSON value, sent
+   * as JSON; with `contentType`, a text is sent as it is under that type.
+   */
+  body?: unknown;
+  /** Content type of a 'body' fault's text; the body is sent as JSON when absent. */
+  contentType?: string;
   /** Wait before answering normally for 'delay' faults, in ms; 2000 when absent. */
   delayMs?: number;
   /** How many requests it hits before it is gone; unlimited when absent. */
@@ -27,6 +34,8 @@ export interface Fault {
   readonly kind: FaultKind;
   readonly status: number;
   readonly delayMs: number;
+  readonly body: unknown;
+  readonly contentType: string | null;
   /** Requests it still hits; null for unlimited. */
   remaining: number | null;
   readonly server: FaultServer;
@@ -35,7 +44,7 @@ export interface Fault {
 /** The body of a malformed answer: cut off in the middle of a value, as a broken proxy would send it. */
 export const MALFORMED_JSON = '{"status":"OK","data":[{"id":';
 
-const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay'];
+const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'body'];
 const SERVERS: readonly FaultServer[] = ['api', 'public'];
 
 /** The faults armed in one simulator run, shared by its servers. */
@@ -49,8 +58,10 @@ export class FaultStore {
       path: spec.path,
       method: spec.method?.toUpperCase() ?? null,
       kind: spec.kind,
-      status: spec.status ?? 500,
+      status: spec.status ?? (spec.kind === 'body' ? 200 : 500),
       delayMs: spec.delayMs ?? 2000,
+      body: spec.body,
+      contentType: spec.contentType ?? null,
       remaining: spec.times ?? null,
       server: spec.server ?? 'api',
     };
@@ -98,7 +109,7 @@ function pathMatches(pattern: string, relativePath: string, fullPath: string): b
 
 /** A checked fault spec, or the reason it cannot be armed. */
 export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | string {
-  const { path, method, kind, status, delayMs, times, server } = input;
+  const { path, method, kind, status, delayMs, times, server, body, contentType } = input;
   if (typeof path !== 'string') return '"path" must be a string';
   if (!KINDS.includes(kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}`;
   if (method !== undefined && typeof method !== 'string') return '"method" must be a string';
@@ -108,6 +119,10 @@ export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | stri
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return '"delayMs" must be ms >= 0';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return '"times" must be a count > 0';
   if (server !== undefined && !SERVERS.includes(server as FaultServer)) return '"server" must be api or public';
+  if (kind === 'body' && !Object.hasOwn(input, 'body')) return 'a "body" fault needs a "body"';
+  if (contentType !== undefined && !(typeof contentType === 'string' && typeof body === 'string')) {
+    return '"contentType" must be a string, and goes with a text "body"';
+  }
   return {
     path,
     kind: kind as FaultKind,
@@ -116,6 +131,8 @@ export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | stri
     delayMs: delayMs as number | undefined,
     times: times as number | undefined,
     server: server as FaultServer | undefined,
+    body,
+    contentType: contentType as string | undefined,
   };
 }
 
@@ -146,6 +163,10 @@ export function installFaults(
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
       case 'status':
         return reply.code(fault.status).send({ status: fault.status, error: 'Simulated failure' });
+      case 'body':
+        return fault.contentType !== null
+          ? reply.code(fault.status).type(fault.contentType).send(fault.body)
+          : reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
     }
   });
 }

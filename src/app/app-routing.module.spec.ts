@@ -1,28 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { rootRoutes } from './app-routing.module';
 import { APP_PAGES, AppPage, networkInfoListPage, stationDetailPage } from './core/routing/app-pages';
+import { FakeUserQuery, provideFakeUserQuery } from './core/session/testing/fake-user-query';
 import { UserRole } from './core/session/user-role';
-import { UserQuery } from './core/session/user.query';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from './core/storage/testing/fake-key-value-storage';
 
-/** A logged-in customer whom the role guard lets into every account page. */
-const CUSTOMER_WITH_EVERY_ROLE: Partial<UserQuery> = {
-  isAuthenticated: () => true,
-  isAuthenticated$: of(true),
-  lastAuthenticatedClientId: () => '100001',
-  getValue: () => ({ roles: Object.values(UserRole) }) as ReturnType<UserQuery['getValue']>,
-  isSVA$: of(true),
-  roles$: of(Object.values(UserRole)),
-  isMonopass$: of(true),
-  isMultipass$: of(false),
-  amount$: of(null),
-};
+/**
+ * A logged-in customer: with every role, whom the role guard lets into every
+ * account page, or with none, for whom only the own account page opens.
+ */
+function customer(roles: 'every role' | 'no role'): FakeUserQuery {
+  const query = new FakeUserQuery('100001');
+  query.lastClientId = '100001';
+  query.roles = roles === 'every role' ? Object.values(UserRole) : [];
+  query.isSVA$.next(roles === 'every role');
+  return query;
+}
 
 /** Table entries that name an area or a page with children: where each leads. */
 const LEADS_TO: Partial<Record<AppPage, string>> = {
@@ -34,9 +33,16 @@ const LEADS_TO: Partial<Record<AppPage, string>> = {
 };
 
 describe('root routes', () => {
+  /** Route paths whose code the router fetched, in order. */
+  let loaded: string[];
+
   async function navigate(
     url: string,
-    { isFleetmanager = false, stored = { locale: 'en' } as Record<string, unknown>, loggedIn = false } = {},
+    {
+      isFleetmanager = false,
+      stored = { locale: 'en' } as Record<string, unknown>,
+      loggedIn = undefined as Parameters<typeof customer>[0] | undefined,
+    } = {},
   ) {
     TestBed.configureTestingModule({
       providers: [
@@ -44,12 +50,17 @@ describe('root routes', () => {
         provideIonicAngular(),
         provideTranslateService(),
         provideFakeKeyValueStorage(new FakeKeyValueStorage(stored)),
-        loggedIn ? { provide: UserQuery, useValue: CUSTOMER_WITH_EVERY_ROLE } : [],
+        loggedIn ? provideFakeUserQuery(customer(loggedIn)) : [],
       ],
     });
+    const router = TestBed.inject(Router);
+    loaded = [];
+    router.events
+      .pipe(filter((event) => event instanceof RouteConfigLoadStart))
+      .subscribe((event) => loaded.push(event.route.path ?? ''));
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
-    return TestBed.inject(Router).url;
+    return router.url;
   }
 
   it.each([
@@ -68,7 +79,7 @@ describe('root routes', () => {
   it.each(Object.entries(APP_PAGES) as [AppPage, string][])(
     'the address table entry %s (%s) opens a page of the routes',
     async (page, address) => {
-      await expect(navigate(address, { loggedIn: true })).resolves.toBe(LEADS_TO[page] ?? address);
+      await expect(navigate(address, { loggedIn: 'every role' })).resolves.toBe(LEADS_TO[page] ?? address);
     },
   );
 
@@ -78,6 +89,19 @@ describe('root routes', () => {
   ])('the address of %s opens that page', async (_, address, expected) => {
     await expect(navigate(address)).resolves.toBe(expected);
   });
+
+  it.each([
+    ['nobody is logged in', undefined, APP_PAGES.login],
+    ['the customer lacks the role', 'no role' as const, APP_PAGES.home],
+  ])(
+    'a first navigation to an account page refused because %s lands on a page, the refused one unloaded',
+    async (_, loggedIn, landing) => {
+      await expect(navigate(`${APP_PAGES.myBills}/42`, { isFleetmanager: true, loggedIn })).resolves.toBe(landing);
+
+      expect(loaded).toContain('fleet-manager');
+      expect(loaded).not.toContain('my-bills');
+    },
+  );
 
   it.each([
     ['the driver edition', '', false],

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { settle } from '../testing';
 import { AppComponent, SPLASH_HIDE_DELAY_MS } from './app.component';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './core/device/fake-device-platform';
+import {
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from './core/device/testing/fake-device-platform';
 import { InAppBrowserService } from './core/device/in-app-browser.service';
 import { SplashScreenService } from './core/device/splash-screen.service';
 
@@ -28,21 +33,21 @@ describe('AppComponent', () => {
 
   it('on a device, opens windows through the browser of the app and hides the splash screen 500 ms after ready', async () => {
     const platform = start('android', new FakeDevicePlatform('android', false));
-    await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS);
+    await settle(SPLASH_HIDE_DELAY_MS);
     expect(window.open).toBe(originalOpen);
 
     platform.becomeReady();
-    await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS - 1);
+    await settle(SPLASH_HIDE_DELAY_MS - 1);
     expect(window.open).not.toBe(originalOpen);
     expect(splash.hide).not.toHaveBeenCalled();
 
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(1);
     expect(splash.hide).toHaveBeenCalledOnce();
   });
 
   it('in a browser, leaves window openings and the splash screen alone', async () => {
     start('browser');
-    await vi.advanceTimersByTimeAsync(SPLASH_HIDE_DELAY_MS * 2);
+    await settle(SPLASH_HIDE_DELAY_MS * 2);
 
     expect(window.open).toBe(originalOpen);
     expect(splash.hide).not.toHaveBeenCalled();
@@ -55,7 +60,7 @@ describe('AppComponent', () => {
     });
 
     start('ios');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(error).toHaveBeenCalledWith('[AppComponent], unable to start the app', expect.any(Error));
     opener.mockRestore();

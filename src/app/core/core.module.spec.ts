@@ -1,5 +1,14 @@
-import { EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  createEnvironmentInjector,
+  importProvidersFrom,
+  input,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular/common';
 
 import { CoreModule } from './core.module';
 import { StartupService } from './startup/startup.service';
@@ -35,5 +44,39 @@ describe('CoreModule services', () => {
     // A step of the chain that needed the translation service would have failed the request before it left.
     const http = TestBed.inject(HttpTestingController);
     expect(http.match((req) => req.url.endsWith('/en.json'))).toHaveLength(2);
+  });
+
+  it('gives a dialog its componentProps as inputs, signal inputs included', async () => {
+    @Component({ selector: 'app-probe-dialog', template: '{{ title() }} ({{ count() }})' })
+    class ProbeDialogComponent {
+      readonly title = input.required<string>();
+      readonly count = input(0);
+    }
+    const { provideHttpClientTesting } = await import('@angular/common/http/testing');
+    TestBed.configureTestingModule({
+      imports: [CoreModule],
+      providers: [
+        provideHttpClientTesting(),
+        { provide: StartupService, useValue: { bootstrap: () => Promise.resolve() } },
+      ],
+    });
+    // The modal controller opens its dialogs through this delegate.
+    const delegate = TestBed.inject(AngularDelegate).create(
+      TestBed.inject(EnvironmentInjector),
+      TestBed.inject(Injector),
+      'modal',
+    );
+
+    const dialog: HTMLElement = await delegate.attachViewToDom(
+      document.createElement('ion-modal'),
+      ProbeDialogComponent,
+      {
+        title: 'Countries',
+        count: 3,
+      },
+    );
+    TestBed.inject(ApplicationRef).tick();
+
+    expect(dialog.textContent).toBe('Countries (3)');
   });
 });

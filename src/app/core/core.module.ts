@@ -37,6 +37,8 @@ import { StartupService } from './startup/startup.service';
       mode: 'md',
       spinner: 'lines',
       swipeBackEnabled: false,
+      // Dialogs take their `componentProps` as inputs, signal inputs included.
+      useSetInputAPI: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Read when formatting first needs it, which is after the start-up has chosen the language.

@@ -1,42 +1,26 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
+import { BlankPageComponent } from '../../testing';
+import { APP_PAGES } from '../core/routing/app-pages';
+import { FakeUserQuery, provideFakeUserQuery } from '../core/session/testing/fake-user-query';
 import { UserRole } from '../core/session/user-role';
-import { UserQuery } from '../core/session/user.query';
 import { FleetManagerGuard } from './fleet-manager.guard';
-
-class FakeUserQuery {
-  clientId: string | undefined = '123456';
-  roles: string[] | undefined = [];
-  readonly isSVA$ = new BehaviorSubject(false);
-
-  isAuthenticated(): boolean {
-    return this.clientId !== undefined;
-  }
-
-  getValue() {
-    return { roles: this.roles };
-  }
-}
-
-function routeTo(path: string): ActivatedRouteSnapshot {
-  return { routeConfig: { path } } as ActivatedRouteSnapshot;
-}
+import { refusedAccountPagesRoute } from './refused-account-page';
 
 describe('FleetManagerGuard', () => {
   let query: FakeUserQuery;
   let guard: FleetManagerGuard;
 
   beforeEach(() => {
-    query = new FakeUserQuery();
-    TestBed.configureTestingModule({ providers: [FleetManagerGuard, { provide: UserQuery, useValue: query }] });
+    query = new FakeUserQuery('123456');
+    TestBed.configureTestingModule({ providers: [FleetManagerGuard, provideFakeUserQuery(query)] });
     guard = TestBed.inject(FleetManagerGuard);
   });
 
-  const allows = (page: string) => firstValueFrom(guard.canActivate(routeTo(page)));
+  const allows = (page: string) => firstValueFrom(guard.canMatch({ path: page }));
 
   it.each([
     ['my-alerts', [UserRole.CardAction], true],
@@ -65,7 +49,7 @@ describe('FleetManagerGuard', () => {
   });
 
   it('refuses every page while nobody is logged in', async () => {
-    query.clientId = undefined;
+    query.client = undefined;
     query.roles = Object.values(UserRole);
     await expect(allows('my-account')).resolves.toBe(false);
   });
@@ -80,41 +64,74 @@ describe('FleetManagerGuard', () => {
   });
 });
 
-@Component({ template: 'page' })
-class PageStub {}
-
 describe('FleetManagerGuard in the routes', () => {
-  it('checks again at every visit and keeps the user where he was when it refuses', async () => {
-    const query = new FakeUserQuery();
-    query.roles = [UserRole.BillAccess];
+  let query: FakeUserQuery;
+  let loaded: string[];
+
+  /** The guard in a small route table of the same shape as the area's; the first navigation goes to `url`. */
+  async function start(url: string, clientId: string | null = '123456') {
+    query = new FakeUserQuery(clientId ?? undefined);
+    loaded = [];
+    const page = (path: string) => () => {
+      loaded.push(path);
+      return [{ path: '**', component: BlankPageComponent }];
+    };
+    const accountPages: Routes = [
+      { path: 'my-bills', canMatch: [FleetManagerGuard], loadChildren: page('my-bills') },
+      { path: 'my-account', canMatch: [FleetManagerGuard], loadChildren: page('my-account') },
+    ];
     TestBed.configureTestingModule({
       providers: [
         FleetManagerGuard,
-        { provide: UserQuery, useValue: query },
+        provideFakeUserQuery(query),
         provideRouter([
-          { path: 'home', component: PageStub },
-          {
-            path: 'my-bills',
-            canActivate: [FleetManagerGuard],
-            runGuardsAndResolvers: 'always',
-            children: [
-              { path: '', component: PageStub },
-              { path: ':billId', component: PageStub },
-            ],
-          },
+          { path: APP_PAGES.home.slice(1), component: BlankPageComponent },
+          { path: APP_PAGES.login.slice(1), component: BlankPageComponent },
+          ...accountPages,
+          refusedAccountPagesRoute(accountPages),
+          { path: '**', redirectTo: APP_PAGES.login },
         ]),
       ],
     });
-    const harness = await RouterTestingHarness.create('/home');
-    const router = TestBed.inject(Router);
+    const harness = await RouterTestingHarness.create(url);
+    return { harness, router: TestBed.inject(Router) };
+  }
+
+  it('checks again at every visit; a refusal inside the app keeps the user where he was and loads nothing', async () => {
+    const { harness, router } = await start(APP_PAGES.home);
+    query.roles = [UserRole.BillAccess];
 
     await harness.navigateByUrl('/my-bills/42');
     expect(router.url).toBe('/my-bills/42');
 
-    await harness.navigateByUrl('/home');
-    query.clientId = '654321';
+    await harness.navigateByUrl(APP_PAGES.home);
+    query.client = '654321';
     query.roles = [];
     await harness.navigateByUrl('/my-bills');
-    expect(router.url).toBe('/home');
+    expect(router.url).toBe(APP_PAGES.home);
+
+    query.client = undefined;
+    await harness.navigateByUrl('/my-account');
+    expect(router.url).toBe(APP_PAGES.home);
+    expect(loaded).toEqual(['my-bills']);
+  });
+
+  it.each([
+    ['nobody is logged in', null, APP_PAGES.login],
+    ['the user lacks the role', '123456', APP_PAGES.home],
+  ])(
+    'a refused first navigation, when %s, lands on a page without loading the refused one',
+    async (_, clientId, landing) => {
+      const { router } = await start('/my-bills/42', clientId);
+
+      expect(router.url).toBe(landing);
+      expect(loaded).toEqual([]);
+    },
+  );
+
+  it('an address of the area that names no page still opens the login page', async () => {
+    const { router } = await start('/my-billing', '123456');
+
+    expect(router.url).toBe(APP_PAGES.login);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate } from '@angular/router';
+import { CanMatch, Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
 
@@ -9,22 +9,25 @@ import { isAllowed, ruleOfPath } from '../account/access/account-access';
 const VEHICLES_PATH = '/my-vehicles';
 
 /**
- * Opens an account page only to a logged-in user whose roles allow it.
+ * Lets the router match an account page only for a logged-in user whose roles
+ * allow it.
  *
- * It runs on every activation, not only when the page's module first loads,
- * so a page opened by one client is not opened for the next one without the
- * right. A refusal cancels the navigation without a message.
+ * A match check, so a refused page's code is never fetched; it runs at every
+ * navigation, not only while the page's module is not yet loaded, so a page
+ * opened by one client is not opened for the next one without the right.
+ * What a refusal does is the route after the account pages (see
+ * `refusedAccountPage`).
  */
 @Injectable()
-export class FleetManagerGuard implements CanActivate {
+export class FleetManagerGuard implements CanMatch {
   private readonly userQuery = inject(UserQuery);
 
-  canActivate(route: ActivatedRouteSnapshot): Observable<boolean> {
+  canMatch(route: Route): Observable<boolean> {
     if (!this.userQuery.isAuthenticated()) {
       return of(false);
     }
     // A sub-page ("/my-bills/42") follows the rule of its page.
-    const path = `/${route.routeConfig?.path ?? ''}`;
+    const path = `/${route.path ?? ''}`;
     if (path === VEHICLES_PATH && !this.checkUserProfils(path)) {
       return this.userQuery.isSVA$.pipe(take(1));
     }

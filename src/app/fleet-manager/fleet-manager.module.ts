@@ -3,14 +3,14 @@ import { Route, RouterModule, Routes } from '@angular/router';
 
 import { APP_PAGES } from '../core/routing/app-pages';
 import { FleetManagerGuard } from './fleet-manager.guard';
+import { refusedAccountPagesRoute } from './refused-account-page';
 
-/** An account page, opened only through the role guard, which runs on every visit. */
+/** An account page, matched (and so loaded) only when the role guard allows it, at every visit. */
 function guarded(route: Route): Route {
-  return { ...route, canActivate: [FleetManagerGuard], runGuardsAndResolvers: 'always' };
+  return { ...route, canMatch: [FleetManagerGuard] };
 }
 
-const routes: Routes = [
-  { path: 'login', loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule) },
+const accountPages: Routes = [
   guarded({
     path: 'my-bills',
     loadChildren: () => import('./my-bills/my-bills-page.module').then((m) => m.MyBillsPageModule),
@@ -48,6 +48,12 @@ const routes: Routes = [
     path: 'my-alerts',
     loadChildren: () => import('./my-alerts/my-alerts-page.module').then((m) => m.MyAlertsPageModule),
   }),
+];
+
+const routes: Routes = [
+  { path: 'login', loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule) },
+  ...accountPages,
+  refusedAccountPagesRoute(accountPages),
   { path: '**', redirectTo: APP_PAGES.login },
 ];
 

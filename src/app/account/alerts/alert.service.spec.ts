@@ -1,25 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, lastValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { provideFakeDevicePlatform } from '../../core/device/fake-device-platform';
-import { ENVIRONMENT } from '../../core/environment.token';
-import { LocaleService } from '../../core/locale/locale.service';
+import { TEST_API, TestFakes, provideTestEnvironment, settle } from '../../../testing';
+import { provideFakeDevicePlatform } from '../../core/device/testing/fake-device-platform';
 import { LoginData } from '../../core/session/login-data';
 import { UserService } from '../../core/session/user.service';
 import { UserStore } from '../../core/session/user.store';
-import { provideFakeKeyValueStorage } from '../../core/storage/fake-key-value-storage';
 import { TeasingService } from '../../core/teasing/teasing.service';
-import { LoadingService } from '../../core/util/loading.service';
 import { TileState } from '../../shared/tile-state/tile-state';
 import { Alert } from './alert';
 import { AlertService, RESOURCE_URL, countBadge, countState } from './alert.service';
 import { alertRecord } from './testing/alert-records';
 
-const API = 'https://api.test';
+const API = TEST_API.url;
 const CACHE = 60_000;
 const NOW = 1_750_000_000_000;
 const CLIENT = '100001';
@@ -34,28 +29,15 @@ describe('AlertService', () => {
   let shown: { count: (number | undefined)[]; state: TileState[] };
 
   async function setUp(): Promise<void> {
-    overlay = [];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideFakeKeyValueStorage(),
+        provideTestEnvironment({ edition: 'fleet', settings: { api: TEST_API, appCache: CACHE } }),
         provideFakeDevicePlatform(),
-        { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API }, appCache: CACHE } },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
         { provide: NavController, useValue: {} },
         { provide: TeasingService, useValue: { buildAlertTeasing: (free: boolean) => ({ title: `free ${free}` }) } },
-        {
-          provide: LoadingService,
-          useValue: {
-            createLoader: async () => ({
-              present: async () => void overlay.push('shown'),
-              dismiss: async () => void overlay.push('dismissed'),
-            }),
-          },
-        },
       ],
     });
+    overlay = TestBed.inject(TestFakes).log;
     await TestBed.inject(UserStore).login({ clientId: CLIENT } as LoginData, null);
     service = TestBed.inject(AlertService);
     users = TestBed.inject(UserService);
@@ -83,7 +65,6 @@ describe('AlertService', () => {
   const listRequest = (): TestRequest => http.expectOne(url(RESOURCE_URL.LIST_ALERTS));
   const countRequest = (): TestRequest => http.expectOne(url(RESOURCE_URL.COUNT_ALERTS));
   const ids = (alerts: Alert[]) => alerts.map((alert) => `${alert.id}${alert.read ? ' read' : ''}`);
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -353,11 +334,11 @@ describe('AlertService', () => {
       await settle();
       const request = http.expectOne(url(RESOURCE_URL.GET_CGV));
       expect(request.request.method).toBe('GET');
-      expect(overlay).toEqual(['shown']);
+      expect(overlay).toEqual(['loader:shown:message.info.processing']);
       request.flush('Article 1\r\nArticle 2');
 
       expect(await terms).toBe('Article 1\r\nArticle 2');
-      expect(overlay).toEqual(['shown', 'dismissed']);
+      expect(overlay).toEqual(['loader:shown:message.info.processing', 'loader:dismissed']);
     });
 
     it.each([['a@b.example'], [''], [undefined]])(
@@ -374,7 +355,12 @@ describe('AlertService', () => {
         await settle();
         http.expectOne(url(RESOURCE_URL.POST_CGV)).flush('no', { status: 500, statusText: 'Server Error' });
         expect(await second).toBe('failed');
-        expect(overlay).toEqual(['shown', 'dismissed', 'shown', 'dismissed']);
+        expect(overlay).toEqual([
+          'loader:shown:message.info.processing',
+          'loader:dismissed',
+          'loader:shown:message.info.processing',
+          'loader:dismissed',
+        ]);
       },
     );
   });

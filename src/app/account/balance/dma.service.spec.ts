@@ -1,16 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../../core/environment.token';
-import { UserQuery } from '../../core/session/user.query';
-import { environment } from '../../../environments/environment';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
+import { TEST_API, provideTestEnvironment } from '../../../testing';
 import { DmaStatement, EMPTY_DMA_STATEMENT } from './dma-statement';
 import { DmaService } from './dma.service';
 import { DmaStore } from './dma.store';
 
-const URL = 'http://api.test/appfleetmanager/dmaservice/getDMAStatement';
+const URL = `${TEST_API.url}/appfleetmanager/dmaservice/getDMAStatement`;
 const CACHE_MS = 60_000;
 
 function statementOf(clientId: string, amountTotal = 100): DmaStatement {
@@ -21,23 +19,15 @@ describe('DmaService', () => {
   let http: HttpTestingController;
   let service: DmaService;
   let store: DmaStore;
-  const session = { clientId: '100001' as string | undefined };
+  let session: FakeUserQuery;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    session.clientId = '100001';
+    session = new FakeUserQuery('100001');
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ENVIRONMENT,
-          useValue: { ...environment, api: { ...environment.api, url: 'http://api.test' }, appCache: CACHE_MS },
-        },
-        {
-          provide: UserQuery,
-          useValue: { clientId: () => session.clientId, isAuthenticated: () => session.clientId !== undefined },
-        },
+        provideTestEnvironment({ settings: { api: TEST_API, appCache: CACHE_MS } }),
+        provideFakeUserQuery(session),
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -53,7 +43,7 @@ describe('DmaService', () => {
   const fetchAnswering = async (answer: DmaStatement[] | { status: number }) => {
     const result = firstValueFrom(service.getDma());
     const request = http.expectOne((req) => req.url === URL);
-    expect(request.request.params.get('clientId')).toBe(session.clientId);
+    expect(request.request.params.get('clientId')).toBe(session.client);
     if (Array.isArray(answer)) {
       request.flush(answer);
     } else {
@@ -73,7 +63,7 @@ describe('DmaService', () => {
   it('fetches for another client at once, and for a store emptied by a change of client', async () => {
     await fetchAnswering([statementOf('100001')]);
 
-    session.clientId = '200002';
+    session.client = '200002';
     await fetchAnswering([statementOf('200002')]);
 
     store.reset();
@@ -81,7 +71,7 @@ describe('DmaService', () => {
   });
 
   it('sends nothing while nobody is logged in and delivers the stored statement', async () => {
-    session.clientId = undefined;
+    session.client = undefined;
     await expect(firstValueFrom(service.getDma())).resolves.toEqual(EMPTY_DMA_STATEMENT);
   });
 

@@ -1,18 +1,19 @@
 import { ChangeDetectorRef, Type } from '@angular/core';
+import { TranslationObject } from '@ngx-translate/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import {
+  FakeAlertController,
+  FakeKeyValueStorage,
+  FakeNavController,
+  FakeOverlayController,
+  TestFakes,
+  provideFakeNavController,
+  provideTestEnvironment,
+} from '../../../testing';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserService } from '../../core/session/user.service';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../../core/storage/fake-key-value-storage';
-import {
-  FakeAlerts,
-  FakeModals,
-  provideFakeAlerts,
-  provideFakeModals,
-} from '../../shared/dialog/testing/fake-overlays';
 import { AlertService } from '../alerts/alert.service';
 import { AdhesionComponent, STORAGE_KEY } from './adhesion/adhesion.component';
 import { AdhesionModule } from './adhesion/adhesion.module';
@@ -20,14 +21,14 @@ import { SubscriptionComponent } from './subscription/subscription.component';
 import { SubscriptionModule } from './subscription/subscription.module';
 
 describe('card-alert offer dialogs', () => {
-  let modals: FakeModals;
-  let alerts: FakeAlerts;
+  let modals: FakeOverlayController;
+  let alerts: FakeAlertController;
   let storage: FakeKeyValueStorage;
+  let navigation: FakeNavController;
   let terms: Observable<string>;
   let subscription: Observable<string>;
   let subscribedWith: (string | null | undefined)[];
   let servicesAdded: number;
-  let navigateRoot: ReturnType<typeof vi.fn>;
 
   const settle = async (): Promise<void> => {
     for (let turn = 0; turn < 5; turn++) {
@@ -35,23 +36,12 @@ describe('card-alert offer dialogs', () => {
     }
   };
 
-  beforeEach(() => {
-    modals = new FakeModals();
-    alerts = new FakeAlerts();
-    storage = new FakeKeyValueStorage();
-    terms = of('Article 1\r\nArticle 2\rArticle 3\nArticle 4');
-    subscription = of('OK');
-    subscribedWith = [];
-    servicesAdded = 0;
-    navigateRoot = vi.fn(async () => true);
+  function configure(texts?: TranslationObject): void {
     TestBed.configureTestingModule({
       imports: [SubscriptionModule, AdhesionModule],
       providers: [
-        provideTranslateService(),
-        provideFakeModals(modals),
-        provideFakeAlerts(alerts),
-        provideFakeKeyValueStorage(storage),
-        { provide: NavController, useValue: { navigateRoot } },
+        provideTestEnvironment({ edition: 'fleet', texts }),
+        provideFakeNavController(navigation),
         { provide: UserService, useValue: { addSignovaService: () => (servicesAdded += 1) } },
         {
           provide: AlertService,
@@ -65,12 +55,30 @@ describe('card-alert offer dialogs', () => {
         },
       ],
     });
+    const fakes = TestBed.inject(TestFakes);
+    modals = fakes.modals;
+    alerts = fakes.alerts;
+    storage = fakes.storage;
+  }
+
+  beforeEach(() => {
+    navigation = new FakeNavController();
+    terms = of('Article 1\r\nArticle 2\rArticle 3\nArticle 4');
+    subscription = of('OK');
+    subscribedWith = [];
+    servicesAdded = 0;
   });
 
   /** Shows a dialog as the dialog facility would: the component on top of the fake's stack. */
-  async function open<T>(component: Type<T>): Promise<ComponentFixture<T>> {
-    const modal = await modals.create({ component });
-    await modal.present();
+  async function open<T>(
+    component: Type<T>,
+    texts?: TranslationObject,
+    stored: Record<string, unknown> = {},
+  ): Promise<ComponentFixture<T>> {
+    configure(texts);
+    for (const [key, value] of Object.entries(stored)) {
+      storage.values.set(key, value);
+    }
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();
     await settle();
@@ -80,13 +88,11 @@ describe('card-alert offer dialogs', () => {
 
   describe('presentation', () => {
     it('shows the offer with its sanitised text, and its button leads to the terms', async () => {
-      TestBed.inject(TranslateService).setTranslation('en', {
+      const fixture = await open(SubscriptionComponent, {
         FM: {
           myAlerts: { subscription: { presentation: '<b>Alerts</b> by e-mail<script>window.hacked = 1</script>' } },
         },
       });
-      TestBed.inject(TranslateService).use('en');
-      const fixture = await open(SubscriptionComponent);
       const element = fixture.nativeElement as HTMLElement;
 
       expect(element.querySelector('.offer__presentation')?.innerHTML).toBe('<b>Alerts</b> by e-mail');
@@ -97,12 +103,10 @@ describe('card-alert offer dialogs', () => {
       ]);
 
       element.querySelector<HTMLElement>('.offer__action')!.click();
-      await vi.waitFor(() => expect(modals.built).toHaveLength(2));
+      await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
 
-      expect(modals.built.map((modal) => [modal.options.component, modal.shown])).toEqual([
-        [SubscriptionComponent, false],
-        [AdhesionComponent, true],
-      ]);
+      expect(modals.dismissals).toHaveLength(1);
+      expect(modals.overlays.map((modal) => [modal.component, modal.presented])).toEqual([[AdhesionComponent, true]]);
     });
   });
 
@@ -148,10 +152,7 @@ describe('card-alert offer dialogs', () => {
       ['the stored confirmation address', 'fleet@transports-lemaire.example', 'fleet@transports-lemaire.example'],
       ['nothing stored', undefined, null],
     ])('prefills %s; the button waits for the box', async (_, stored, value) => {
-      if (stored) {
-        storage.values.set(STORAGE_KEY, stored);
-      }
-      const dialog = controls(await open(AdhesionComponent));
+      const dialog = controls(await open(AdhesionComponent, undefined, stored ? { [STORAGE_KEY]: stored } : {}));
 
       expect(dialog.email()?.value).toBe(value);
       expect(dialog.buttonDisabled()).toBe(true);
@@ -170,23 +171,24 @@ describe('card-alert offer dialogs', () => {
     });
 
     it('subscribes with the address; once the confirmation has closed, adds the service, closes and opens home in place', async () => {
-      storage.values.set(STORAGE_KEY, 'fleet@transports-lemaire.example');
-      const dialog = controls(await open(AdhesionComponent));
+      const dialog = controls(
+        await open(AdhesionComponent, undefined, { [STORAGE_KEY]: 'fleet@transports-lemaire.example' }),
+      );
       dialog.tick();
 
       await dialog.submit();
 
       expect(subscribedWith).toEqual(['fleet@transports-lemaire.example']);
-      expect(alerts.messages()).toEqual(['FM.myAlerts.adhesion.access']);
-      expect([servicesAdded, navigateRoot.mock.calls.length]).toEqual([0, 0]);
+      expect(alerts.shownMessages()).toEqual(['FM.myAlerts.adhesion.access']);
+      expect([servicesAdded, navigation.roots.length, modals.dismissals.length]).toEqual([0, 0, 0]);
 
       // Closed without its button (a tap beside it): the same outcome.
-      alerts.top()!.close();
+      alerts.closeTop();
       await settle();
 
       expect(servicesAdded).toBe(1);
-      expect(modals.built[0].shown).toBe(false);
-      expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.home, { replaceUrl: true }]]);
+      expect(modals.dismissals).toHaveLength(1);
+      expect(navigation.roots).toEqual([{ url: APP_PAGES.home, options: { replaceUrl: true } }]);
     });
 
     it('without any address ever there, subscribes with none', async () => {
@@ -207,10 +209,10 @@ describe('card-alert offer dialogs', () => {
 
       await dialog.submit();
 
-      expect(alerts.messages()).toEqual(['message.error.generic']);
+      expect(alerts.shownMessages()).toEqual(['message.error.generic']);
       expect(alerts.top()?.options.buttons).toEqual([{ text: 'actions.cancel', role: 'cancel' }]);
-      expect([modals.built[0].shown, servicesAdded, dialog.email()?.value, dialog.buttonDisabled()]).toEqual([
-        true,
+      expect([modals.dismissals.length, servicesAdded, dialog.email()?.value, dialog.buttonDisabled()]).toEqual([
+        0,
         0,
         'boss@korvel.example',
         false,

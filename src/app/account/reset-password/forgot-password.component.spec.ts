@@ -1,17 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeBotProtection, provideFakeBotProtection } from '../../core/bot-protection/testing/fake-bot-protection';
-import { UserQuery } from '../../core/session/user.query';
 import {
-  FakeAlerts,
-  FakeModals,
-  provideFakeAlerts,
-  provideFakeModals,
-} from '../../shared/dialog/testing/fake-overlays';
+  FakeAlertController,
+  FakeOverlayController,
+  TestFakes,
+  provideTestEnvironment,
+  settle,
+} from '../../../testing';
+import { FakeBotProtection, provideFakeBotProtection } from '../../core/bot-protection/testing/fake-bot-protection';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { ForgotPasswordComponent } from './forgot-password.component';
 import { ForgotPasswordModule } from './forgot-password.module';
 import { ResetPasswordService } from './reset-password.service';
@@ -22,18 +22,13 @@ const GENERIC = 'message.error.generic';
 describe('ForgotPasswordComponent', () => {
   let fixture: ComponentFixture<ForgotPasswordComponent>;
   let bot: FakeBotProtection;
-  let alerts: FakeAlerts;
-  let modals: FakeModals;
+  let alerts: FakeAlertController;
+  let modals: FakeOverlayController;
   let answer: Observable<unknown>;
   let requests: [string, string, string][];
-  let last: { clientId: string | null; email: string | null };
+  let query: FakeUserQuery;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const settle = async (): Promise<void> => {
-    for (let turn = 0; turn < 5; turn++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-  };
 
   function render(): ForgotPasswordComponent {
     fixture = TestBed.createComponent(ForgotPasswordComponent);
@@ -50,29 +45,22 @@ describe('ForgotPasswordComponent', () => {
   async function submit(): Promise<void> {
     element().querySelector('form')!.dispatchEvent(new Event('submit'));
     await settle();
+    await settle();
   }
 
   beforeEach(() => {
     bot = new FakeBotProtection();
-    alerts = new FakeAlerts();
-    modals = new FakeModals();
     answer = of({ status: 'OK' });
     requests = [];
-    last = { clientId: '100001', email: 'j.moreau@transports-lemaire.example' };
+    query = new FakeUserQuery();
+    query.lastClientId = '100001';
+    query.lastEmail = 'j.moreau@transports-lemaire.example';
     TestBed.configureTestingModule({
       imports: [ForgotPasswordModule],
       providers: [
-        provideTranslateService(),
+        provideTestEnvironment({ edition: 'fleet' }),
         provideFakeBotProtection(bot),
-        provideFakeAlerts(alerts),
-        provideFakeModals(modals),
-        {
-          provide: UserQuery,
-          useValue: {
-            lastAuthenticatedClientId: () => last.clientId,
-            lastAuthenticatedUserEmail: () => last.email,
-          },
-        },
+        provideFakeUserQuery(query),
         {
           provide: ResetPasswordService,
           useValue: {
@@ -84,6 +72,9 @@ describe('ForgotPasswordComponent', () => {
         },
       ],
     });
+    const fakes = TestBed.inject(TestFakes);
+    alerts = fakes.alerts;
+    modals = fakes.modals;
   });
 
   it.each<[string, string | null, string | null, Record<string, string>]>([
@@ -96,7 +87,8 @@ describe('ForgotPasswordComponent', () => {
     ['a client account', '100002', null, { login: '100002', email: '' }],
     ['nobody yet', null, null, { login: '', email: '' }],
   ])('opens with the last log-in of %s', (_, clientId, email, values) => {
-    last = { clientId, email };
+    query.lastClientId = clientId;
+    query.lastEmail = email;
 
     expect(render().logInFormModal.getRawValue()).toEqual(values);
   });
@@ -116,21 +108,19 @@ describe('ForgotPasswordComponent', () => {
     const reply = new Subject<unknown>();
     answer = reply;
     render();
-    const dialog = await modals.create({ component: ForgotPasswordComponent });
-    await dialog.present();
 
     await submit();
 
     expect(bot.actions).toEqual(['forgot_password']);
-    expect(modals.built[0].shown).toBe(false);
+    expect(modals.dismissals).toHaveLength(1);
     expect(requests).toEqual([['100001', 'j.moreau@transports-lemaire.example', 'token-1:forgot_password']]);
-    expect(alerts.messages()).toEqual([]);
+    expect(alerts.shownMessages()).toEqual([]);
 
     reply.next(true);
     reply.complete();
     await settle();
-    expect(alerts.messages()).toEqual([CONFIRMATION]);
-    expect(alerts.built[0].options.subHeader).toBe('FM.authentication.message.info.resetSuccessHeader');
+    expect(alerts.shownMessages()).toEqual([CONFIRMATION]);
+    expect(alerts.shown[0].subHeader).toBe('FM.authentication.message.info.resetSuccessHeader');
   });
 
   it.each<[string, () => void, string]>([
@@ -159,20 +149,18 @@ describe('ForgotPasswordComponent', () => {
 
     await submit();
 
-    expect(alerts.messages()).toEqual([message]);
+    expect(alerts.shownMessages()).toEqual([message]);
   });
 
   it('cancel closes without a request; an invalid form sends nothing', async () => {
     render();
-    const dialog = await modals.create({ component: ForgotPasswordComponent });
-    await dialog.present();
     fill({ login: '1234' });
 
     await submit();
-    expect([bot.actions, requests, modals.built[0].shown]).toEqual([[], [], true]);
+    expect([bot.actions, requests, modals.dismissals]).toEqual([[], [], []]);
 
     element().querySelector<HTMLElement>('.forgot-password__cancel')!.click();
     await settle();
-    expect([bot.actions, requests, modals.built[0].shown]).toEqual([[], [], false]);
+    expect([bot.actions, requests, modals.dismissals.length]).toEqual([[], [], 1]);
   });
 });

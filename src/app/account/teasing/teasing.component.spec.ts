@@ -1,9 +1,8 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { FakeOverlayController, TestFakes, provideTestEnvironment } from '../../../testing';
 import { Teasing } from '../../core/teasing/teasing';
-import { FakeModals, provideFakeModals } from '../../shared/dialog/testing/fake-overlays';
 import { SubscriptionComponent } from '../card-alert-offer/subscription/subscription.component';
 import { TEASING_WINDOW_OPTIONS } from './teasing.component';
 import { TeasingModule } from './teasing.module';
@@ -36,7 +35,7 @@ class HostModule {}
 
 describe('TeasingComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
-  let modals: FakeModals;
+  let modals: FakeOverlayController;
   let open: ReturnType<typeof vi.fn<Window['open']>>;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -47,21 +46,24 @@ describe('TeasingComponent', () => {
   };
 
   beforeEach(() => {
-    modals = new FakeModals();
     TestBed.configureTestingModule({
       imports: [HostModule],
-      providers: [provideTranslateService(), provideFakeModals(modals)],
+      providers: [
+        provideTestEnvironment({
+          edition: 'fleet',
+          texts: {
+            FM: {
+              teasing: {
+                title: 'Your fleet in your pocket',
+                buttonLink: 'Find out more',
+                urlDefault: 'https://www.korvel.example/en/fleet',
+              },
+            },
+          },
+        }),
+      ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      FM: {
-        teasing: {
-          title: 'Your fleet in your pocket',
-          buttonLink: 'Find out more',
-          urlDefault: 'https://www.korvel.example/en/fleet',
-        },
-      },
-    });
-    TestBed.inject(TranslateService).use('en');
+    modals = TestBed.inject(TestFakes).modals;
     open = vi.fn<Window['open']>(() => null);
     vi.spyOn(window, 'open').mockImplementation(open);
     fixture = TestBed.createComponent(HostComponent);
@@ -109,7 +111,7 @@ describe('TeasingComponent', () => {
 
     expect(fixture.componentInstance.clicks).toBe(1);
     expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', TEASING_WINDOW_OPTIONS]] : []);
-    expect(modals.built).toEqual([]);
+    expect(modals.overlays).toEqual([]);
   });
 
   it.each([['true'], [true], ['']])('with openModal %j, opens the presentation dialog instead', async (value) => {
@@ -117,10 +119,10 @@ describe('TeasingComponent', () => {
     fixture.detectChanges();
 
     await tap();
-    await vi.waitFor(() => expect(modals.built).toHaveLength(1));
+    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
 
     expect(fixture.componentInstance.clicks).toBe(1);
-    expect(modals.built[0].options.component).toBe(SubscriptionComponent);
+    expect(modals.overlays[0].component).toBe(SubscriptionComponent);
     expect(open).not.toHaveBeenCalled();
   });
 });

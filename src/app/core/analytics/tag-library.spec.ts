@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { settle } from '../../../testing';
 import { AnalyticsSettings } from '../../../environments/environment.model';
 import { TAG_LIBRARY_GLOBAL, TAG_LIBRARY_URL, TagLibrary, TagTracker } from './tag-library';
 
@@ -102,7 +103,7 @@ describe('tag library script', () => {
     target.fetch!.mockImplementation(failure);
     tracker.setPage({ level2: 1, name: 'Home' });
     expect(() => tracker.dispatch()).not.toThrow();
-    await Promise.resolve();
+    await settle();
     expect(library.hits).toHaveLength(1);
   });
 

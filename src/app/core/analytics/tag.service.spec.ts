@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 
+import { FakeLocaleService, provideFakeLocaleService } from '../../../testing';
 import { DEVELOPMENT_STAGE, FLEET_EDITION } from '../../../environments/settings';
 import { AnalyticsSettings, Environment } from '../../../environments/environment.model';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleId } from '../locale/app-locale';
-import { LocaleService } from '../locale/locale.service';
 import { UserService } from '../session/user.service';
 import { UtilService } from '../util/util.service';
 import {
@@ -86,8 +85,7 @@ class FakeSession implements Pick<UserService, 'getLogin' | 'getPrescriberId' | 
 describe('TagService', () => {
   let library: FakeTagLibrary;
   let session: FakeSession;
-  let locale: LocaleId | undefined;
-  let persistedLocales: Subject<LocaleId>;
+  let locales: FakeLocaleService;
   let load: Subject<void>;
   let loadScript: ReturnType<typeof vi.fn<(url: string) => Observable<void>>>;
   let service: TagService;
@@ -103,8 +101,7 @@ describe('TagService', () => {
   beforeEach(() => {
     library = new FakeTagLibrary();
     session = new FakeSession();
-    locale = 'it';
-    persistedLocales = new Subject<LocaleId>();
+    locales = new FakeLocaleService('it');
     load = new Subject<void>();
     loadScript = vi.fn((_url: string) => load.asObservable());
     TestBed.configureTestingModule({
@@ -112,10 +109,7 @@ describe('TagService', () => {
         { provide: ENVIRONMENT, useValue: ENV },
         { provide: UtilService, useValue: { loadScript } },
         { provide: UserService, useValue: session },
-        {
-          provide: LocaleService,
-          useValue: { getSelectedLocale: () => locale, localePersisted$: persistedLocales.asObservable() },
-        },
+        provideFakeLocaleService(locales),
       ],
     });
     service = TestBed.inject(TagService);
@@ -182,7 +176,7 @@ describe('TagService', () => {
     });
 
     it('keeps the values of the last refresh until the next one', () => {
-      locale = 'cs';
+      locales.selected = 'cs';
       session.login = '111111';
       service.paramsAndSend('HOME', 'PAGE');
       service.appStateHasBeenUpdated();
@@ -216,8 +210,8 @@ describe('TagService', () => {
 
     it('refreshes when a language choice has been stored', () => {
       session.login = '333333';
-      locale = 'pl';
-      persistedLocales.next('pl');
+      locales.selected = 'pl';
+      locales.persistedEvents.next('pl');
       service.paramsAndSend('HOME', 'PAGE');
       expect(library.sent.map((hit) => [hit.customVars[1], hit.visitorId])).toEqual([[16, '333333']]);
     });

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './fake-device-platform';
+import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './testing/fake-device-platform';
 import { DIRECTIONS_PAGE_URL, NavigationLauncherService } from './navigation-launcher.service';
 
 describe('NavigationLauncherService', () => {

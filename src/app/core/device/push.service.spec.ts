@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './fake-device-platform';
-import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './fake-push-plugin';
+import { settle } from '../../../testing';
+import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './testing/fake-device-platform';
+import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './testing/fake-push-plugin';
 import { PLACEHOLDER_PUSH_TOKEN, PushService } from './push.service';
-
-/** Resolves after every pending promise callback and timer of the moment has run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('PushService', () => {
   function setUp(kind: FakePlatformKind, answer?: FakePushAnswer) {

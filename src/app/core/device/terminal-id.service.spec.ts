@@ -3,30 +3,33 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { FakeLocaleService, provideFakeLocaleService, settle } from '../../../testing';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleService } from '../locale/locale.service';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { LocaleId } from '../locale/app-locale';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { DeviceIdSourceService } from './device-id-source.service';
-import { FakeDeviceIdSource, provideFakeDeviceIdSource } from './fake-device-id-source';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './fake-device-platform';
-import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './fake-push-plugin';
+import { FakeDeviceIdSource, provideFakeDeviceIdSource } from './testing/fake-device-id-source';
+import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from './testing/fake-device-platform';
+import { FakePushAnswer, FakePushPlugin, provideFakePushPlugin } from './testing/fake-push-plugin';
 import { PLACEHOLDER_PUSH_TOKEN, PushService } from './push.service';
-import { DEVICE_ID_STORAGE_KEY, TerminalIdService, generateDeviceId } from './terminal-id.service';
+import {
+  DEVICE_ID_STORAGE_KEY,
+  MAX_DEVICE_ID_LENGTH,
+  TerminalIdService,
+  generateDeviceId,
+} from './terminal-id.service';
 
 const API = 'https://api.korvel.test';
 const STORE_DEVICE_URL = `${API}/appfleetmanager/device/storeDevice`;
 const GENERATED_ID = /^fakeId-(0|[1-9]\d{0,11})\d{13}$/;
-
-/** Resolves after every pending promise callback and timer of the moment has run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 interface Options {
   stored?: Record<string, unknown>;
   platform?: FakePlatformKind;
   push?: FakePushAnswer;
   deviceId?: string | Error;
-  locale?: string;
+  locale?: LocaleId;
 }
 
 describe('TerminalIdService', () => {
@@ -35,7 +38,7 @@ describe('TerminalIdService', () => {
   function setUp(options: Options = {}) {
     const storage = new FakeKeyValueStorage(options.stored);
     const idSource = new FakeDeviceIdSource(options.deviceId ?? 'device-installation-id');
-    const locale = { getSelectedLocale: vi.fn(() => options.locale ?? 'fr') };
+    const locale = new FakeLocaleService(options.locale ?? 'fr');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -44,7 +47,7 @@ describe('TerminalIdService', () => {
         provideFakeDevicePlatform(new FakeDevicePlatform(options.platform ?? 'android')),
         provideFakePushPlugin(new FakePushPlugin(options.push ?? { token: 'push-token-1' })),
         provideFakeDeviceIdSource(idSource),
-        { provide: LocaleService, useValue: locale },
+        provideFakeLocaleService(locale),
         { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
       ],
     });
@@ -90,10 +93,24 @@ describe('TerminalIdService', () => {
     });
 
     it.each([
+      ['an Android id', '9774d56d682e549c'],
+      ['an iOS id', 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F'],
+      ['a generated id', 'fakeId-8301234567891735000000000'],
+      ['an id of another form, as a migration may leave', 'legacy id #7 / éàü'],
+      ['an id of the longest length taken', 'x'.repeat(MAX_DEVICE_ID_LENGTH)],
+    ])('keeps a stored id whatever its form: %s', async (_, value) => {
+      const { terminal, idSource } = setUp({ stored: { [DEVICE_ID_STORAGE_KEY]: value } });
+
+      await expect(terminal.loadDeviceId()).resolves.toBe(value);
+      expect(idSource.calls).toBe(0);
+    });
+
+    it.each([
       ['nothing is stored', undefined],
       ['the stored value is not a text', 42],
       ['the stored value is empty', ''],
       ['the stored value is an object', { id: 'x' }],
+      ['the stored value is too long to be an id', 'x'.repeat(MAX_DEVICE_ID_LENGTH + 1)],
     ])("takes the device's id when %s", async (_, value) => {
       const stored = value === undefined ? {} : { [DEVICE_ID_STORAGE_KEY]: value };
       const { terminal, idSource, storage } = setUp({ stored });
@@ -103,6 +120,22 @@ describe('TerminalIdService', () => {
       expect(idSource.calls).toBe(1);
       // Written only once the back end has accepted it.
       expect(storage.values.get(DEVICE_ID_STORAGE_KEY)).toEqual(value);
+    });
+
+    it('replaces an unusable stored id once the back end accepts the new one', async () => {
+      const setup = setUp({ stored: { [DEVICE_ID_STORAGE_KEY]: 'x'.repeat(100_000) } });
+
+      const { done, request } = await startRegistration(setup);
+      request.flush('stored');
+      await done;
+
+      expect(setup.storage.values.get(DEVICE_ID_STORAGE_KEY)).toBe('device-installation-id');
+    });
+
+    it('makes an id when the device gives an unusable one', async () => {
+      const { terminal } = setUp({ deviceId: '' });
+
+      expect(await terminal.loadDeviceId()).toMatch(GENERATED_ID);
     });
 
     it('counts an unreadable storage as nothing stored', async () => {

@@ -20,6 +20,17 @@ export const RESOURCE_URL = {
   SWITCHDEVICEID: '/appfleetmanager/device/synchronize',
 } as const;
 
+/**
+ * Longest device id taken from the storage or the device. Real ids are far
+ * shorter (16 to 40 characters); anything longer is damage, not an id.
+ */
+export const MAX_DEVICE_ID_LENGTH = 256;
+
+/** A device id the app can use: a non-empty text of sane length. Its form is never checked. */
+export function isUsableDeviceId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value.length <= MAX_DEVICE_ID_LENGTH;
+}
+
 /** Largest whole part of the random number in a generated id: at most 12 digits. */
 const RANDOM_SPAN = 999999999999;
 
@@ -83,14 +94,16 @@ export class TerminalIdService {
       console.warn('[Device Register] stored UUID unreadable, taken as none', error);
       return undefined;
     }
-    console.log('[Device Register] Get last stored UUID', stored);
     if (stored === null) {
+      console.log('[Device Register] Get last stored UUID', stored);
       return undefined;
     }
-    if (typeof stored !== 'string' || stored === '') {
-      console.warn('[Device Register] stored UUID is not a text, taken as none');
+    if (!isUsableDeviceId(stored)) {
+      // Replaced once the back end accepts the registration with the new id.
+      console.warn('[Device Register] stored UUID is not a non-empty text of sane length, taken as none');
       return undefined;
     }
+    console.log('[Device Register] Get last stored UUID', stored);
     return stored;
   }
 
@@ -98,7 +111,7 @@ export class TerminalIdService {
     try {
       const id = await this.idSource.getId();
       console.log('[Device Register] Actual Device UUID :', id);
-      return id;
+      return isUsableDeviceId(id) ? id : undefined;
     } catch {
       return undefined;
     }

@@ -1,4 +1,5 @@
-import { TEST_ENVIRONMENTS, setUpRequestChain } from './request-chain-harness';
+import { setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('CredentialsInterceptor', () => {
   const { driver, fleet } = TEST_ENVIRONMENTS;

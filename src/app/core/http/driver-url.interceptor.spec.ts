@@ -1,6 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 
-import { RequestChainHarness, TEST_ENVIRONMENTS, setUpRequestChain } from './request-chain-harness';
+import { RequestChainHarness, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('DriverUrlInterceptor', () => {
   const api = TEST_ENVIRONMENTS.driver.api.url;

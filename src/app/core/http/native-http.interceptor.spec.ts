@@ -1,10 +1,11 @@
 import { HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Observable, lastValueFrom } from 'rxjs';
 
-import { FakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { NativeHttpOptions } from '../device/native-http.model';
 import { APP_PAGES } from '../routing/app-pages';
-import { RequestChainHarness, TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { RequestChainHarness, failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS, settle } from '../../../testing';
 
 describe('NativeHttpInterceptor', () => {
   const api = TEST_ENVIRONMENTS.fleet.api.url;
@@ -13,7 +14,7 @@ describe('NativeHttpInterceptor', () => {
 
   /** Lets the chain reach the native client, which is called once the request is subscribed. */
   const nativeCall = async () => {
-    await Promise.resolve();
+    await settle();
     return chain.nativeHttp.single();
   };
 
@@ -227,12 +228,12 @@ describe('NativeHttpInterceptor', () => {
         chain.http.get('assets/locales/en.json').subscribe();
         chain.http.get('assets/locales/fr.json').subscribe();
         chain.backend.match(() => true).forEach((req) => req.flush({}));
-        await Promise.resolve();
+        await settle();
         expect(chain.nativeHttp.trustModes).toEqual(before);
 
         device.becomeReady();
         await device.ready();
-        await Promise.resolve();
+        await settle();
 
         expect(chain.nativeHttp.trustModes).toEqual(modes);
       },

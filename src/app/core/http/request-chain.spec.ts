@@ -1,4 +1,5 @@
-import { TEST_ENVIRONMENTS, setUpRequestChain } from './request-chain-harness';
+import { setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS, settle } from '../../../testing';
 
 describe('provideRequestChain', () => {
   it.each(['ios', 'android'] as const)(
@@ -20,7 +21,7 @@ describe('provideRequestChain', () => {
     const chain = setUpRequestChain({ platform: 'ios', environment: TEST_ENVIRONMENTS.driver });
     const api = TEST_ENVIRONMENTS.driver.api.url;
     chain.http.get(`${api}/appfleetmanager/stationDevice/findStationsWithFavorites`).subscribe();
-    await Promise.resolve();
+    await settle();
 
     expect(chain.nativeHttp.single().url).toBe(`${api}/driver/stationDevice/findStationsWithFavorites`);
     chain.backend.verify();

@@ -5,9 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { lastValueFrom } from 'rxjs';
 
 import { Environment } from '../../../environments/environment.model';
-import { FakeDevicePlatform, FakePlatformKind } from '../device/fake-device-platform';
-import { FakeAlertController, provideFakeAlertController } from '../security/fake-alert-controller';
-import { RequestChainHarness, TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { FakeDevicePlatform, FakePlatformKind } from '../device/testing/fake-device-platform';
+import { FakeAlertController, provideFakeAlertController } from '../../../testing/fake-alert-controller';
+import { RequestChainHarness, failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS, settle } from '../../../testing';
 
 describe('SecurityInterceptor', () => {
   const production = TEST_ENVIRONMENTS.fleetProduction;
@@ -31,9 +32,6 @@ describe('SecurityInterceptor', () => {
     });
     translate.use('en');
   }
-
-  /** Lets every pending promise and timer-free step of the chain run. */
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
   // The checks are loaded on the first guarded request; loaded once here, later imports answer at once.
   beforeAll(async () => {

@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 
 import { APP_PAGES } from '../routing/app-pages';
-import { TEST_ENVIRONMENTS, failureOf, setUpRequestChain } from './request-chain-harness';
+import { UserQuery } from '../session/user.query';
+import { UserService } from '../session/user.service';
+import { UserStore } from '../session/user.store';
+import { failureOf, setUpRequestChain } from './testing/request-chain-harness';
+import { TEST_ENVIRONMENTS } from '../../../testing';
 
 describe('SessionInterceptor', () => {
   const api = TEST_ENVIRONMENTS.fleet.api.url;
@@ -61,6 +66,47 @@ describe('SessionInterceptor', () => {
     expect(chain.navigation.roots).toHaveLength(1);
     chain.backend.verify();
   });
+
+  it.each(['browser', 'ios'] as const)(
+    'on %s, a logout that meets 405 too (the back end has no session) still ends the session, once',
+    async (platform) => {
+      const chain = setUpRequestChain({ platform });
+      const user = TestBed.inject(UserQuery);
+      await TestBed.inject(UserStore).login({ clientId: '100001' }, null, null);
+      expect(user.isAuthenticated()).toBe(true);
+      const changes: (string | undefined)[] = [];
+      TestBed.inject(UserService).userHasChanged.subscribe((id) => changes.push(id));
+      const failure = failureOf(chain.http.get(`${api}/appfleetmanager/transactions`));
+
+      const expired = { status: 405, statusText: 'Method Not Allowed' };
+      if (platform === 'ios') {
+        await vi.waitFor(() => expect(chain.nativeHttp.calls).toHaveLength(1));
+        chain.nativeHttp.calls[0].fail({
+          status: 405,
+          error: 'expired',
+          headers: {},
+          url: chain.nativeHttp.calls[0].url,
+        });
+        await vi.waitFor(() => expect(chain.nativeHttp.calls).toHaveLength(2));
+        const logout = chain.nativeHttp.calls[1];
+        expect(isLogout(logout.url)).toBe(true);
+        logout.fail({ status: 405, error: '', headers: {}, url: logout.url });
+      } else {
+        chain.backend.expectOne(() => true).flush('expired', expired);
+        chain.backend.expectOne((req) => isLogout(req.url)).flush('', expired);
+      }
+
+      expect(await failure).toMatchObject({ status: 405 });
+      expect(user.isAuthenticated()).toBe(false);
+      expect(changes).toEqual([undefined]);
+      expect(chain.navigation.roots).toEqual([
+        { url: APP_PAGES.login, options: { animated: true, animationDirection: 'back', replaceUrl: true } },
+      ]);
+      // No second logout for the 405 of the first.
+      chain.backend.verify();
+      expect(chain.nativeHttp.calls).toHaveLength(platform === 'ios' ? 2 : 0);
+    },
+  );
 
   it('gives the caller the failure of the logout and opens no page when the logout fails', async () => {
     const chain = setUpRequestChain();

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { settle } from '../../../testing';
 import { AppReloadService } from '../device/app-reload.service';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { SplashScreenService } from '../device/splash-screen.service';
 import { APP_PAGES } from '../routing/app-pages';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { CountryNamesService } from './country-names.service';
 import { LocaleService } from './locale.service';
 
@@ -61,6 +62,20 @@ describe('LocaleService', () => {
       expect(translate.use).toHaveBeenCalledWith(expected);
     });
 
+    it('counts a stored entry that cannot be read as none, at start and for the guard, with one console line', async () => {
+      setBrowserLanguage('fr-FR');
+      const service = setUp({ locale: 'fr' });
+      storage.unreadable.add('locale');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      await expect(service.init()).resolves.toBe('fr');
+      await expect(firstValueFrom(service.getPersistedLocale())).resolves.toBeUndefined();
+
+      expect(service.getSelectedLocale()).toBe('fr');
+      expect(warn).toHaveBeenCalledOnce();
+      expect(storage.values.get('locale')).toBe('fr');
+    });
+
     it('stores nothing for a guessed language, so the first run still asks', async () => {
       setBrowserLanguage('de-AT');
       const service = setUp();
@@ -90,7 +105,7 @@ describe('LocaleService', () => {
       await service.init();
 
       service.persistLocale('it');
-      await Promise.resolve();
+      await settle();
 
       expect(storage.values.get('locale')).toBe('it');
       expect(service.getSelectedLocale()).toBe('en');

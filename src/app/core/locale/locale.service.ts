@@ -2,7 +2,7 @@ import { DOCUMENT, getLocaleDirection } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, from } from 'rxjs';
-import { map, tap } from 'rxjs/operators';
+import { tap } from 'rxjs/operators';
 
 import { AppReloadService } from '../device/app-reload.service';
 import { DevicePlatformService } from '../device/device-platform.service';
@@ -32,6 +32,7 @@ export class LocaleService {
   private readonly persisted = new Subject<LocaleId>();
   private selected?: LocaleId;
   private initialised?: Promise<LocaleId>;
+  private unusableReported = false;
 
   /**
    * Each choice once `persistLocale` has stored it and its caller has been
@@ -51,11 +52,13 @@ export class LocaleService {
     return this.selected;
   }
 
-  /** The stored choice; a value that is not one of the app's languages counts as none. */
+  /**
+   * The stored choice. A read that fails (an entry the storage cannot parse)
+   * or a value that is not one of the app's languages counts as none, so the
+   * first-run choice comes; the first such read of a run writes one console line.
+   */
   getPersistedLocale(): Observable<LocaleId | undefined> {
-    return from(this.storage.get<unknown>(LOCALE_STORAGE_KEY)).pipe(
-      map((stored) => (isLocaleId(stored) ? stored : undefined)),
-    );
+    return from(this.readPersistedLocale());
   }
 
   /**
@@ -89,6 +92,28 @@ export class LocaleService {
   getMostSuitableLocale(): LocaleId {
     const language = (this.document.defaultView?.navigator.language ?? '').split('-')[0].toLowerCase();
     return APP_LOCALES.find((entry) => entry.locale === language)?.locale ?? DEFAULT_LOCALE;
+  }
+
+  private async readPersistedLocale(): Promise<LocaleId | undefined> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get<unknown>(LOCALE_STORAGE_KEY);
+    } catch (error) {
+      this.reportUnusableLocale(error);
+      return undefined;
+    }
+    if (stored === null || isLocaleId(stored)) {
+      return stored ?? undefined;
+    }
+    this.reportUnusableLocale(stored);
+    return undefined;
+  }
+
+  private reportUnusableLocale(cause: unknown): void {
+    if (!this.unusableReported) {
+      this.unusableReported = true;
+      console.warn('[localeService] stored locale unreadable or unknown, counted as none', cause);
+    }
   }
 
   private async prepare(): Promise<LocaleId> {

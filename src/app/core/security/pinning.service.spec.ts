@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TEST_ENVIRONMENTS } from '../http/request-chain-harness';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from '../device/fake-device-platform';
-import { FakeNativeHttp, provideFakeNativeHttp } from '../device/fake-native-http';
+import { TEST_ENVIRONMENTS, settle } from '../../../testing';
+import {
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from '../device/testing/fake-device-platform';
+import { FakeNativeHttp, provideFakeNativeHttp } from '../device/testing/fake-native-http';
 import { ENVIRONMENT } from '../environment.token';
-import { FakeAlertController, provideFakeAlertController } from './fake-alert-controller';
+import { FakeAlertController, provideFakeAlertController } from '../../../testing/fake-alert-controller';
 import { PinningService } from './pinning.service';
 
 describe('PinningService', () => {
@@ -61,7 +65,7 @@ describe('PinningService', () => {
     });
 
     expect(() => TestBed.inject(PinningService)).not.toThrow();
-    await Promise.resolve();
+    await settle();
     expect(console.warn).toHaveBeenCalledWith('[SSL Check] pinned trust mode not set', new Error('no plug-in'));
   });
 

@@ -4,10 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { Environment } from '../../../environments/environment.model';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import {
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from '../device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
-import { TEST_ENVIRONMENTS } from '../http/request-chain-harness';
-import { FakeAlertController, provideFakeAlertController } from './fake-alert-controller';
+import { TEST_ENVIRONMENTS } from '../../../testing';
+import { FakeAlertController, provideFakeAlertController } from '../../../testing/fake-alert-controller';
 import { AlertOptions } from './present-alert';
 import { STORE_URL } from './store-url';
 import { VersionMinimumService } from './version-minimum.service';

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { FakeLocaleService, provideFakeLocaleService } from '../../../testing';
 import { environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleService } from '../locale/locale.service';
 import { AuthAPIService } from './auth-api.service';
 
 const API = 'https://api.test';
@@ -19,7 +19,7 @@ describe('AuthAPIService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { ...environment, api: { ...environment.api, url: API } } },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'pl' } },
+        provideFakeLocaleService(new FakeLocaleService('pl')),
       ],
     });
     api = TestBed.inject(AuthAPIService);

@@ -33,3 +33,16 @@ export interface LoginData {
   prescriberId?: string | number | null;
   zipCode?: string | null;
 }
+
+/**
+ * The answer as a `LoginData`, or undefined when it names no client: not an
+ * object (a list, a text, nothing), or without a non-empty text `clientId`.
+ * The other fields are taken as they come; the user store reads them.
+ */
+export function readLoginData(answer: unknown): LoginData | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return undefined;
+  }
+  const { clientId } = answer as { clientId?: unknown };
+  return typeof clientId === 'string' && clientId !== '' ? (answer as LoginData) : undefined;
+}

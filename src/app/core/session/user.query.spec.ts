@@ -3,7 +3,7 @@ import { patchState } from '@ngrx/signals';
 import { unprotected } from '@ngrx/signals/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { UserRole } from './user-role';
 import { UserState } from './user-state';
 import { UserQuery } from './user.query';

@@ -1,17 +1,24 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
+import {
+  FakeLocaleService,
+  FakeNavController,
+  provideFakeLocaleService,
+  provideFakeNavController,
+  settle,
+} from '../../../testing';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleService } from '../locale/locale.service';
 import { APP_PAGES } from '../routing/app-pages';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { LoginData } from './login-data';
+import { UnusableLoginAnswerError } from './unusable-login-answer-error';
+import { defaultUserState } from './user-state';
 import { UserQuery } from './user.query';
 import { STORAGE_KEY_KEEP_CONNECTED, STORAGE_KEY_LAST, UserService } from './user.service';
 import { USERS_STORE_MEMORY_KEY } from './user.store';
@@ -27,16 +34,13 @@ const B = '222222';
 const PASSWORD = 'Secret-Pwd';
 const TOKEN = 'bot-token';
 
-/** Lets every pending storage step run (the fake storage answers in microtasks). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('UserService', () => {
   let service: UserService;
   let query: UserQuery;
   let http: HttpTestingController;
   let storage: FakeKeyValueStorage;
   let platform: FakeDevicePlatform;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let navigation: FakeNavController;
   /** What happened, in order; a change event notes the client the store held at that moment. */
   let events: string[];
   let subscriptions: Subscription;
@@ -44,7 +48,7 @@ describe('UserService', () => {
   function setUp(env: Environment = FLEET, stored: Record<string, unknown> = {}) {
     storage = new FakeKeyValueStorage(stored);
     platform = new FakeDevicePlatform();
-    navigateRoot = vi.fn().mockResolvedValue(true);
+    navigation = new FakeNavController();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -52,8 +56,8 @@ describe('UserService', () => {
         provideFakeKeyValueStorage(storage),
         provideFakeDevicePlatform(platform),
         { provide: ENVIRONMENT, useValue: env },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'fr' } },
-        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeLocaleService(new FakeLocaleService('fr')),
+        provideFakeNavController(navigation),
       ],
     });
     service = TestBed.inject(UserService);
@@ -145,6 +149,46 @@ describe('UserService', () => {
       ]);
     });
 
+    it('leaves out the entries of the account list that name no client', async () => {
+      setUp();
+      service.login(A, PASSWORD, TOKEN).subscribe();
+      http.expectOne(LOGIN_URL).flush({ clientId: A, isMultipass: true });
+      http
+        .expectOne(`${API}/appfleetmanager/multipass/list`)
+        .flush([
+          { corporateName: 'No number' },
+          { clientId: null, corporateName: 'Null' },
+          { clientId: { id: 1 }, corporateName: 'Object' },
+          { clientId: '-01', corporateName: 'Suffix only' },
+          null,
+          'text',
+          { clientId: B, corporateName: 42 },
+        ]);
+      await settle();
+
+      expect(query.multipass()).toEqual([{ clientId: B, corporateName: '' }]);
+    });
+
+    it.each([
+      ['an empty object', {}],
+      ['a list', [{ clientId: A }]],
+      ['an empty client number', { clientId: '' }],
+      ['a client number that is no text', { clientId: { value: A } }],
+      ['nothing', null],
+    ])('refuses an answer that names no client (%s) and changes nothing', async (_, answer) => {
+      setUp();
+      let failure: unknown;
+      service.login(A, PASSWORD, TOKEN).subscribe({ error: (error) => (failure = error) });
+
+      http.expectOne(LOGIN_URL).flush(answer);
+      await settle();
+
+      expect(failure).toBeInstanceOf(UnusableLoginAnswerError);
+      expect(query.getValue()).toEqual(defaultUserState());
+      expect(events).toEqual([]);
+      http.expectNone(`${API}/appfleetmanager/multipass/list`);
+    });
+
     it.each([
       ['the login is refused', 1],
       ['the account list cannot be fetched', 2],
@@ -190,14 +234,33 @@ describe('UserService', () => {
       expect(query.lastAuthenticatedClientId()).toBe(A);
     });
 
-    it('keeps the session when the request fails', async () => {
+    it('counts a 405 (no session left at the back end) as done: the session ends on the device too', async () => {
+      setUp();
+      await logIn(A);
+      events.length = 0;
+      const answers: string[] = [];
+
+      service.logout().subscribe((text) => answers.push(text));
+      http.expectOne(LOGOUT_URL).flush('', { status: 405, statusText: 'Method Not Allowed' });
+      await settle();
+
+      expect(answers).toEqual(['']);
+      expect(query.isAuthenticated()).toBe(false);
+      expect(query.lastAuthenticatedClientId()).toBe(A);
+      expect(events).toEqual([`changed undefined (store ${A})`, 'session undefined (store undefined)']);
+    });
+
+    it.each([
+      ['a server error', (request: TestRequest) => request.flush('', { status: 500, statusText: 'Error' })],
+      ['no network', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ])('keeps the session when the request meets %s', async (_, fail) => {
       setUp();
       await logIn(A);
       events.length = 0;
       let failed = false;
 
       service.logout().subscribe({ error: () => (failed = true) });
-      http.expectOne(LOGOUT_URL).flush('', { status: 500, statusText: 'Error' });
+      fail(http.expectOne(LOGOUT_URL));
       await settle();
 
       expect(failed).toBe(true);
@@ -220,16 +283,28 @@ describe('UserService', () => {
 
       expect(answers).toEqual(['OK', 'OK', 'closed OK', 'closed OK']);
       expect(events.filter((event) => event.startsWith('changed'))).toHaveLength(1);
-      expect(navigateRoot).toHaveBeenCalledOnce();
-      expect(navigateRoot).toHaveBeenCalledWith(APP_PAGES.login, {
-        animated: true,
-        animationDirection: 'back',
-        replaceUrl: true,
-      });
+      expect(navigation.roots).toEqual([
+        { url: APP_PAGES.login, options: { animated: true, animationDirection: 'back', replaceUrl: true } },
+      ]);
 
       service.logout().subscribe();
       http.expectOne(LOGOUT_URL).flush('OK');
     });
+  });
+
+  it('switchAccount refuses an answer that names no client and keeps the current account', async () => {
+    setUp();
+    await logIn(A);
+    events.length = 0;
+    let failure: unknown;
+
+    service.switchAccount(B).subscribe({ error: (error) => (failure = error) });
+    http.expectOne(`${API}/appfleetmanager/multipass/login`).flush({});
+    await settle();
+
+    expect(failure).toBeInstanceOf(UnusableLoginAnswerError);
+    expect(query.clientId()).toBe(A);
+    expect(events).toEqual([]);
   });
 
   it('switchAccount announces the new client before the store takes it, keeping the accounts and the named user', async () => {
@@ -315,7 +390,7 @@ describe('UserService', () => {
         await settle();
       }
       expect(query.isAuthenticated()).toBe(!closes);
-      expect(navigateRoot).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(navigation.roots).toHaveLength(closes ? 1 : 0);
     });
 
     it.each([
@@ -328,7 +403,7 @@ describe('UserService', () => {
 
       http.expectOne(LOGOUT_URL).flush('OK');
       await settle();
-      expect(navigateRoot).toHaveBeenCalledOnce();
+      expect(navigation.roots).toHaveLength(1);
     });
 
     it('sends the logout also with nobody logged in', async () => {
@@ -338,7 +413,19 @@ describe('UserService', () => {
 
       http.expectOne(LOGOUT_URL).flush('OK');
       await settle();
-      expect(navigateRoot).toHaveBeenCalledOnce();
+      expect(navigation.roots).toHaveLength(1);
+    });
+
+    it('closes a session that the back end has already ended (the logout answers 405)', async () => {
+      setUp(FLEET, { [STORAGE_KEY_KEEP_CONNECTED]: 'false' });
+      await logIn(A);
+
+      await resume();
+      http.expectOne(LOGOUT_URL).flush('', { status: 405, statusText: 'Method Not Allowed' });
+      await settle();
+
+      expect(query.isAuthenticated()).toBe(false);
+      expect(navigation.roots).toEqual([{ url: APP_PAGES.login, options: expect.anything() }]);
     });
 
     it('keeps the session and stays on the page when the logout fails', async () => {
@@ -350,7 +437,7 @@ describe('UserService', () => {
       await settle();
 
       expect(query.clientId()).toBe(A);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
 
     it('driver edition: never logs out on return', async () => {
@@ -359,7 +446,7 @@ describe('UserService', () => {
       await resume();
 
       http.expectNone(LOGOUT_URL);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
   });
 
@@ -384,7 +471,7 @@ describe('UserService', () => {
       expect(events).toEqual([`changed undefined (store ${A})`, 'session undefined (store undefined)']);
       http.expectOne(LOGOUT_URL).flush('', { status: 405, statusText: 'Session expired' });
       await settle();
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
 
     it.each([

@@ -1,16 +1,31 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, concatMap, from, lastValueFrom, map, of, switchMap, tap } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  Observable,
+  Subject,
+  catchError,
+  concatMap,
+  from,
+  lastValueFrom,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 
 import { DevicePlatformService } from '../device/device-platform.service';
+import { INVALID_SESSION_CODE } from '../http/request-conventions';
 import { ENVIRONMENT } from '../environment.token';
 import { APP_PAGES } from '../routing/app-pages';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
 import { singleFlight } from '../util/single-flight';
 import { AuthAPIService } from './auth-api.service';
-import { LoginData } from './login-data';
-import { MultipassAccount } from './multipass-account';
+import { LoginData, readLoginData } from './login-data';
+import { MultipassAccount, readMultipassAccount } from './multipass-account';
+import { UnusableLoginAnswerError } from './unusable-login-answer-error';
 import { UserQuery } from './user.query';
 import { UserStore } from './user.store';
 
@@ -22,9 +37,30 @@ export const DEFAUT_STATE_KEEP_CONNECTED = true;
 /** Time in the background (ms) from which a return ends the session. */
 export const SESSION_MAX = 120000;
 
-/** A multi-account entry as kept: the client number without its "-" suffix. */
-function toMultipassAccount(entry: MultipassAccount): MultipassAccount {
-  return { clientId: String(entry.clientId).split('-')[0], corporateName: entry.corporateName };
+/** The answer of a log-in or a switch; one that names no client is a failure. */
+function usableLoginAnswer(answer: unknown): LoginData {
+  const loginData = readLoginData(answer);
+  if (!loginData) {
+    throw new UnusableLoginAnswerError();
+  }
+  return loginData;
+}
+
+/** The accounts of the back end's list that name a client, as kept; anything but a list gives none. */
+function multipassAccounts(list: unknown): MultipassAccount[] {
+  const entries: unknown[] = Array.isArray(list) ? list : [];
+  const accounts = entries
+    .map(readMultipassAccount)
+    .filter((account): account is MultipassAccount => account !== undefined);
+  if (accounts.length < entries.length) {
+    console.warn(`Multi-account list: ${entries.length - accounts.length} entries without a client number left out`);
+  }
+  return accounts;
+}
+
+/** True for the back end's answer that it holds no session for this device. */
+function isSessionGone(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === INVALID_SESSION_CODE;
 }
 
 /**
@@ -73,12 +109,17 @@ export class UserService {
 
   /**
    * Sends the logout and, once the back end has accepted it, clears the session
-   * and emits `userHasChanged` without a client. Calls while one is under way
-   * share it: one request, one event. A failure leaves the session as it was.
+   * and emits `userHasChanged` without a client. A 405 answer (the back end has
+   * no session any more: it expired or was ended there) counts as accepted and
+   * gives the empty text. Calls while one is under way share it: one request,
+   * one event. Any other failure (offline, server error) leaves the session as it was.
    */
   readonly logout: () => Observable<string> = singleFlight(() =>
-    // The answer reaches the caller once the session is cleared, so a page opened next never sees it.
-    this.api.logout().pipe(concatMap((answer) => from(this.endLocalSession()).pipe(map(() => answer)))),
+    this.api.logout().pipe(
+      catchError((error: unknown) => (isSessionGone(error) ? of('') : throwError(() => error))),
+      // The answer reaches the caller once the session is cleared, so a page opened next never sees it.
+      concatMap((answer) => from(this.endLocalSession()).pipe(map(() => answer))),
+    ),
   );
 
   /**
@@ -112,16 +153,16 @@ export class UserService {
   /**
    * Logs in a client account, or a named user of it with `userEmail`. The
    * stream gives the answer as soon as it arrives; the store takes the new
-   * session just after. A failure of the login or of the account list changes
-   * nothing on the device.
+   * session just after. A failure of the login or of the account list, or an
+   * answer that names no client (`UnusableLoginAnswerError`), changes nothing
+   * on the device. Entries of the account list without a client number are left out.
    */
   login(login: string, pwd: string, recaptchaToken: string, userEmail?: string | null): Observable<LoginData> {
     return this.api.login(login, pwd, recaptchaToken, userEmail).pipe(
+      map(usableLoginAnswer),
       switchMap((answer) =>
         answer.isMultipass === true
-          ? this.api
-              .getMultipass()
-              .pipe(map((list) => ({ answer, multipass: (Array.isArray(list) ? list : []).map(toMultipassAccount) })))
+          ? this.api.getMultipass().pipe(map((list) => ({ answer, multipass: multipassAccounts(list) })))
           : of({ answer, multipass: null }),
       ),
       tap(({ answer, multipass }) => this.storeLogin(login, answer, multipass, userEmail ?? null)),
@@ -132,10 +173,12 @@ export class UserService {
   /**
    * Opens another account of the multi-account login: `userHasChanged` with
    * that number first, then the store takes the answer, keeping the account
-   * list and the named user.
+   * list and the named user. An answer that names no client fails the stream
+   * with nothing changed.
    */
   switchAccount(clientId: string): Observable<LoginData> {
     return this.api.switchMultipass(clientId).pipe(
+      map(usableLoginAnswer),
       tap((answer) => {
         this.notifyUserChange(clientId);
         void this.store.switchAccount(answer).then(() => this.announceSession());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { getState } from '@ngrx/signals';
 
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
 import { LoginData } from './login-data';
 import { UserState, defaultUserState } from './user-state';

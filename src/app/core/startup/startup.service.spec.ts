@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { settle } from '../../../testing';
 import { StationsService } from '../../driver/stations/data/stations.service';
 import { TagService } from '../analytics/tag.service';
-import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
 import { PrefsService } from '../prefs/prefs.service';
 import { provideSessionReset } from '../session/session-resets';
 import { UserService } from '../session/user.service';
-import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
+import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
 import { TeasingService } from '../teasing/teasing.service';
 import { StartupService } from './startup.service';
@@ -90,7 +91,7 @@ describe('StartupService', () => {
     const { startup } = setUp({ deviceId: () => new Promise<string>((resolve) => (giveId = resolve)) });
 
     const started = startup.bootstrap();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(10);
     expect(calls).toContain('deviceId');
     expect(calls).not.toContain('stations');
 
@@ -152,7 +153,7 @@ describe('StartupService', () => {
     await startup.bootstrap();
 
     platform.becomeReady();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle(10);
 
     expect(calls).toContain('push');
     expect(calls).not.toContain('register');

@@ -1,3 +1,4 @@
+import { settle } from '../../../testing';
 import { StoreSnapshot, snapshotKey } from './store-snapshot';
 
 class MemoryStorage {
@@ -64,12 +65,12 @@ describe('StoreSnapshot', () => {
     storage.writes.length = 0;
 
     snapshot.update('user', { clientId: '1' });
-    await vi.advanceTimersByTimeAsync(600);
+    await settle(600);
     snapshot.update('user', { clientId: '2' });
-    await vi.advanceTimersByTimeAsync(999);
+    await settle(999);
     expect(storage.writes).toHaveLength(0);
 
-    await vi.advanceTimersByTimeAsync(1);
+    await settle(1);
     expect(storage.writes).toHaveLength(1);
     expect(storage.saved()).toEqual({ user: { clientId: '2' }, $cache: { user: false } });
   });
@@ -80,7 +81,7 @@ describe('StoreSnapshot', () => {
     const snapshot = new StoreSnapshot(KEY, storage);
 
     snapshot.update('dma', { amountTotal: 12 });
-    await vi.advanceTimersByTimeAsync(1000);
+    await settle(1000);
 
     expect(storage.saved()).toEqual({
       stations: { ids: [7] },
@@ -102,7 +103,7 @@ describe('StoreSnapshot', () => {
       stations: { ids: [1] },
       $cache: { user: false, stations: true },
     });
-    await vi.advanceTimersByTimeAsync(5000);
+    await settle(5000);
     expect(storage.writes).toHaveLength(1);
   });
 
@@ -118,6 +119,76 @@ describe('StoreSnapshot', () => {
     await expect(snapshot.flush()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  describe('with a storage that cannot take the whole snapshot', () => {
+    /** Refuses any text longer than `room` characters, as a full local storage does. */
+    function tightStorage(room: number) {
+      const storage = new MemoryStorage();
+      const setItem = storage.setItem.bind(storage);
+      storage.setItem = (key, value) => {
+        if (value.length > room) {
+          throw new DOMException('quota exceeded', 'QuotaExceededError');
+        }
+        setItem(key, value);
+      };
+      return storage;
+    }
+
+    type Listed = { ids: string[]; entityMap: Record<string, { text: string }> };
+    const big: Listed = { ids: ['a', 'b'], entityMap: { a: { text: 'x'.repeat(500) }, b: { text: 'y' } } };
+    const keepB = (state: Listed): Listed => ({ ids: ['b'], entityMap: { b: state.entityMap['b'] } });
+
+    it('writes the compact form of the members that have one, marked as no whole list, with the others whole', async () => {
+      const storage = tightStorage(300);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const snapshot = new StoreSnapshot(KEY, storage);
+      snapshot.compactWith('stations', keepB);
+
+      snapshot.update('user', { clientId: '100001' });
+      snapshot.update('stations', big, true);
+      await snapshot.flush();
+
+      expect(storage.saved()).toEqual({
+        user: { clientId: '100001' },
+        stations: { ids: ['b'], entityMap: { b: { text: 'y' } } },
+        $cache: { user: false, stations: false },
+      });
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    });
+
+    it('writes the whole snapshot again once it fits', async () => {
+      const storage = tightStorage(300);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const snapshot = new StoreSnapshot(KEY, storage);
+      snapshot.compactWith('stations', keepB);
+      snapshot.update('stations', big, true);
+      await snapshot.flush();
+
+      snapshot.update('stations', keepB(big), true);
+      await snapshot.flush();
+
+      expect(storage.saved()).toEqual({ stations: keepB(big), $cache: { stations: true } });
+      vi.restoreAllMocks();
+    });
+
+    it('keeps the last written snapshot, and says so, when even the compact form does not fit', async () => {
+      const storage = tightStorage(60);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const snapshot = new StoreSnapshot(KEY, storage);
+      snapshot.compactWith('stations', keepB);
+      snapshot.update('user', { clientId: '1' });
+      await snapshot.flush();
+      const written = storage.items.get(KEY);
+
+      snapshot.update('stations', big, true);
+      await snapshot.flush();
+
+      expect(storage.items.get(KEY)).toBe(written);
+      expect(error).toHaveBeenCalledOnce();
+      error.mockRestore();
+    });
   });
 
   it('writes the same text as a plain serialisation, without serialising again a field that has not changed', async () => {

@@ -32,6 +32,8 @@ export class StoreSnapshot {
   /** JSON of each member's top-level fields, kept while the field's value stays the same object. */
   private readonly fieldTexts = new Map<string, Map<string, { value: unknown; text: string }>>();
   private readonly read: Promise<void>;
+  /** The smaller form of each member that has one, written when the whole snapshot does not fit. */
+  private readonly compactForms = new Map<string, (state: unknown) => unknown>();
 
   constructor(
     private readonly key: string,
@@ -56,6 +58,15 @@ export class StoreSnapshot {
   restore<T extends object>(name: string, initial: T): T {
     const saved = this.members[name];
     return isPlainObject(saved) ? { ...initial, ...saved } : initial;
+  }
+
+  /**
+   * Gives a member a smaller form for a storage that cannot take the whole
+   * snapshot (a full storage, a huge list): the snapshot is then written with
+   * that form, and the member's cache flag false, rather than not at all.
+   */
+  compactWith<T>(name: string, compact: (state: T) => T): void {
+    this.compactForms.set(name, compact as (state: unknown) => unknown);
   }
 
   /** Records a store's new state; it is written once the store has been quiet for the delay. */
@@ -98,9 +109,40 @@ export class StoreSnapshot {
     const value = { ...this.members, [CACHE_MEMBER]: { ...this.cacheFlags } };
     try {
       this.storage.setItem(this.key, this.serialise(value));
+      return;
     } catch (error) {
-      console.error('[StoreSnapshot] unable to write the snapshot', error);
+      if (!this.writeCompact()) {
+        console.error('[StoreSnapshot] unable to write the snapshot', error);
+      }
     }
+  }
+
+  /**
+   * Writes the snapshot with the compact form of every member that has one,
+   * so that the other members (the session) and what the compact forms keep
+   * are still saved. False when there is no compact form or it does not fit either.
+   */
+  private writeCompact(): boolean {
+    const compacted = [...this.compactForms.keys()].filter((name) => this.members[name] !== undefined);
+    if (compacted.length === 0 || !this.storage) {
+      return false;
+    }
+    const members: Members = { ...this.members };
+    const cacheFlags = { ...this.cacheFlags };
+    for (const name of compacted) {
+      members[name] = this.compactForms.get(name)?.(members[name]);
+      cacheFlags[name] = false;
+    }
+    try {
+      // Not through the field cache: that keeps the texts of the whole members for the next write.
+      this.storage.setItem(this.key, JSON.stringify({ ...members, [CACHE_MEMBER]: cacheFlags }));
+    } catch {
+      return false;
+    }
+    console.warn(
+      `[StoreSnapshot] the snapshot does not fit whole; written with the compact form of ${compacted.join(', ')}`,
+    );
+    return true;
   }
 
   /**

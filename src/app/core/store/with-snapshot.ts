@@ -8,14 +8,22 @@ import { STORE_SNAPSHOT } from './store-snapshot';
  * and hands every later change to the snapshot writer.
  *
  * @param cacheFlag tells, from a state, whether the store holds a whole fetched list.
+ * @param compact gives the smaller state saved when the whole snapshot does not fit into the storage.
  */
-export function withSnapshot<State extends object>(name: string, cacheFlag?: (state: State) => boolean) {
+export function withSnapshot<State extends object>(
+  name: string,
+  cacheFlag?: (state: State) => boolean,
+  compact?: (state: State) => State,
+) {
   return signalStoreFeature(
     { state: type<State>() },
     withHooks({
       onInit(store) {
         const snapshot = inject(STORE_SNAPSHOT);
         patchState(store, snapshot.restore(name, getState(store)));
+        if (compact) {
+          snapshot.compactWith(name, compact);
+        }
         let restoring = true;
         watchState(store, (state) => {
           // The first call reports the restored state itself, which is no change.

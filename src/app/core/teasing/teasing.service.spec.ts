@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, Subscription } from 'rxjs';
 
+import { FakeLocaleService, provideFakeLocaleService } from '../../../testing';
+import { LocaleId } from '../locale/app-locale';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION, FLEET_EDITION } from '../../../environments/settings';
 import { Environment } from '../../../environments/environment.model';
-import { provideFakeDevicePlatform } from '../device/fake-device-platform';
+import { provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../environment.token';
-import { LocaleId } from '../locale/app-locale';
-import { LocaleService } from '../locale/locale.service';
 import { UserService } from '../session/user.service';
 import { Teasing } from './teasing';
 import { DEFAULT_DRIVER_TEASING, DEFAULT_FLEETMANAGER_TEASING } from './teasing-cards';
@@ -35,7 +35,7 @@ const BACKEND_CARD: Teasing = {
 };
 
 describe('TeasingService', () => {
-  let locale: LocaleId | undefined;
+  let locales: FakeLocaleService;
   let backend: HttpTestingController;
   let logins: Subject<string>;
 
@@ -46,7 +46,7 @@ describe('TeasingService', () => {
         provideHttpClientTesting(),
         provideFakeDevicePlatform(),
         { provide: ENVIRONMENT, useValue: environmentOf(edition) },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
+        provideFakeLocaleService(locales),
         { provide: UserService, useValue: { loggedIn$: logins.asObservable() } },
       ],
     });
@@ -70,7 +70,7 @@ describe('TeasingService', () => {
     backend.expectOne(API + RESOURCE_URL).flush('down', { status: 500, statusText: 'Server Error' });
 
   beforeEach(() => {
-    locale = 'fr';
+    locales = new FakeLocaleService('fr');
     logins = new Subject<string>();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000_000);
@@ -217,14 +217,14 @@ describe('TeasingService', () => {
       ['fr', WEBSITES.fr],
     ])('locale %s links to the web site page %s', (selected, link) => {
       const service = setUp();
-      locale = selected;
+      locales.selected = selected;
       expect(service.buildAlertTeasing(true).link).toBe(link);
       expect(service.buildAlertTeasing(false).link).toBe(link);
     });
 
     it('builds the free and the paid offer from their own texts and pictures, with the locale at build time', () => {
       const service = setUp();
-      locale = 'cs';
+      locales.selected = 'cs';
       expect(service.buildAlertTeasing(true)).toEqual({
         image: 'assets/img/freealert.jpg',
         link: WEBSITES.cz,
@@ -241,7 +241,7 @@ describe('TeasingService', () => {
 
     it("falls back to the English page when the build's site list lacks the language", () => {
       const service = setUp();
-      locale = 'hu';
+      locales.selected = 'hu';
       expect(service.buildAlertTeasing(true).link).toBe(WEBSITES.en);
     });
   });

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from '../device/fake-device-platform';
+import {
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from '../device/testing/fake-device-platform';
 import { UtilService } from './util.service';
 
 function setUp(kind: FakePlatformKind = 'browser'): UtilService {

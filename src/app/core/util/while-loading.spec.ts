@@ -1,5 +1,6 @@
 import { Observable, Subject, TimeoutError, finalize } from 'rxjs';
 
+import { settle } from '../../../testing';
 import { LoadingService } from './loading.service';
 import { LOADER_MAX_WAIT_MS, whileLoading } from './while-loading';
 
@@ -11,8 +12,6 @@ describe('whileLoading', () => {
   let work: Subject<string>;
   let finishCreating: () => void;
   let loadingService: LoadingService;
-
-  const settle = () => vi.advanceTimersByTimeAsync(0);
 
   function setUp({ createdAtOnce = true, creationFails = false } = {}) {
     log = [];
@@ -78,13 +77,13 @@ describe('whileLoading', () => {
   it('fails with a timeout after the default wait, and never with an infinite one', async () => {
     setUp();
     run();
-    await vi.advanceTimersByTimeAsync(LOADER_MAX_WAIT_MS);
+    await settle(LOADER_MAX_WAIT_MS);
     expect(log.slice(-3)).toEqual(['work ended', 'dismissed', `failed ${new TimeoutError().name}`]);
     expect(log[0]).toBe('created default');
 
     setUp();
     run({ maxWaitMs: Infinity });
-    await vi.advanceTimersByTimeAsync(10 * LOADER_MAX_WAIT_MS);
+    await settle(10 * LOADER_MAX_WAIT_MS);
     expect(log).toEqual(['created default', 'shown', 'work started']);
   });
 

@@ -1,21 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { FakeNavController, TestFakes, provideFakeNavController, provideTestEnvironment } from '../../../testing';
 import { AlertService } from '../../account/alerts/alert.service';
 import { LatestSubscriberStream } from '../../account/alerts/latest-subscriber-stream';
 import { DmaQueryService, TileAmount } from '../../account/balance/dma-query.service';
 import { DmaService } from '../../account/balance/dma.service';
-import { TagService } from '../../core/analytics/tag.service';
-import { ENVIRONMENT } from '../../core/environment.token';
-import { LocaleService } from '../../core/locale/locale.service';
 import { PrefsService } from '../../core/prefs/prefs.service';
 import { APP_PAGES } from '../../core/routing/app-pages';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { UserRole } from '../../core/session/user-role';
-import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { Teasing } from '../../core/teasing/teasing';
 import { TeasingService } from '../../core/teasing/teasing.service';
@@ -30,29 +25,18 @@ const BACKEND_CARD: Teasing = {
   linkTitle: 'Go',
   title: 'Back-end card',
 };
-
-class FakeSession {
-  readonly authenticated = new BehaviorSubject(false);
-  readonly roles = new BehaviorSubject<string[]>([]);
-  privateTutoPassed = true;
-
-  readonly query = {
-    isAuthenticated$: this.authenticated,
-    isAuthenticated: () => this.authenticated.value,
-    isMonopass$: of(true),
-    isMultipass$: of(false),
-    isSVA$: of(false),
-    amount$: of(null),
-    roles$: this.roles,
-  };
-}
+const LOGIN = (animationDirection: string) => ({
+  url: [APP_PAGES.login, { fromLogOut: true }],
+  options: { replaceUrl: true, animationDirection },
+});
 
 describe('HomePageComponent', () => {
   let fixture: ComponentFixture<HomePageComponent>;
   let page: HomePageComponent;
-  let session: FakeSession;
+  let session: FakeUserQuery;
+  let privateTutoPassed: boolean;
   let publicTutoPassed: boolean;
-  let hits: string[];
+  let fakes: TestFakes;
   let teasers: Subject<Teasing>;
   let alerts: {
     alertCount$: LatestSubscriberStream<number | undefined>;
@@ -61,8 +45,7 @@ describe('HomePageComponent', () => {
   };
   let mustFetchDma: ReturnType<typeof vi.fn>;
   let logout: ReturnType<typeof vi.fn>;
-  let navigateForward: ReturnType<typeof vi.fn>;
-  let setDirection: ReturnType<typeof vi.fn>;
+  let navigation: FakeNavController;
   let dmaAmount: BehaviorSubject<TileAmount>;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -78,16 +61,15 @@ describe('HomePageComponent', () => {
       imports: [HomePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        { provide: ENVIRONMENT, useValue: { ...environment, isFleetmanager } },
-        { provide: UserQuery, useValue: session.query },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
+        provideTestEnvironment({ settings: { isFleetmanager } }),
+        provideFakeUserQuery(session),
+        provideFakeNavController(navigation),
         {
           provide: UserService,
           useValue: {
             logout,
-            getIsPrivateTutoPassed: () => session.privateTutoPassed,
-            setIsPrivateTutoPassed: (flag: boolean) => (session.privateTutoPassed = flag),
+            getIsPrivateTutoPassed: () => privateTutoPassed,
+            setIsPrivateTutoPassed: (flag: boolean) => (privateTutoPassed = flag),
           },
         },
         {
@@ -97,10 +79,6 @@ describe('HomePageComponent', () => {
             setPublicTutoPassed: async (flag: boolean) => void (publicTutoPassed = flag),
           },
         },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section} ${event}`) },
-        },
         { provide: TeasingService, useValue: { getTeasing: () => teasers } },
         { provide: DmaService, useValue: { mustFetchDma } },
         { provide: AlertService, useValue: alerts },
@@ -108,9 +86,9 @@ describe('HomePageComponent', () => {
           provide: DmaQueryService,
           useValue: { hasDma$: of(true), alertDma$: of('!'), stateDma$: of(TileState.ALERT), amount$: dmaAmount },
         },
-        { provide: NavController, useValue: { navigateForward, setDirection } },
       ],
     });
+    fakes = TestBed.inject(TestFakes);
     fixture = TestBed.createComponent(HomePageComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -123,9 +101,9 @@ describe('HomePageComponent', () => {
   }
 
   beforeEach(() => {
-    session = new FakeSession();
+    session = new FakeUserQuery();
+    privateTutoPassed = true;
     publicTutoPassed = true;
-    hits = [];
     teasers = new Subject();
     alerts = {
       alertCount$: new LatestSubscriberStream(),
@@ -134,8 +112,7 @@ describe('HomePageComponent', () => {
     };
     mustFetchDma = vi.fn(() => of({}));
     logout = vi.fn();
-    navigateForward = vi.fn(async () => true);
-    setDirection = vi.fn();
+    navigation = new FakeNavController();
     dmaAmount = new BehaviorSubject<TileAmount>({ value: 1234.5, currencyCode: 'EUR' });
   });
 
@@ -146,17 +123,17 @@ describe('HomePageComponent', () => {
       [false, false, []],
       [false, true, []],
     ])('fleet-manager edition %s, logged in %s: shows %j', (isFleetmanager, loggedIn, shown) => {
-      session.authenticated.next(loggedIn);
+      session.client = loggedIn ? '100001' : undefined;
       render(isFleetmanager);
 
       expect(buttons()).toEqual(shown);
     });
 
     it('follows the session: the log-in button once logged out', () => {
-      session.authenticated.next(true);
+      session.client = '100001';
       render();
 
-      session.authenticated.next(false);
+      session.client = undefined;
       fixture.detectChanges();
 
       expect(buttons()).toEqual(['.home-login']);
@@ -167,32 +144,31 @@ describe('HomePageComponent', () => {
 
       element().querySelector<HTMLElement>('.home-login')!.click();
 
-      expect(navigateForward.mock.calls).toEqual([[[APP_PAGES.login, { fromLogOut: true }], { replaceUrl: true }]]);
+      expect(navigation.roots).toEqual([LOGIN('forward')]);
     });
 
     it('opens the login page backwards only once the logout is accepted', () => {
       const answer = new Subject<string>();
       logout.mockReturnValue(answer);
-      session.authenticated.next(true);
+      session.client = '100001';
       render();
 
       element().querySelector<HTMLElement>('.home-logout')!.click();
-      expect(navigateForward).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
       answer.next('true');
 
-      expect(setDirection.mock.calls).toEqual([['root', true, 'back']]);
-      expect(navigateForward.mock.calls).toEqual([[[APP_PAGES.login, { fromLogOut: true }], { replaceUrl: true }]]);
+      expect(navigation.roots).toEqual([LOGIN('back')]);
     });
 
     it('stays when the logout is refused', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       logout.mockReturnValue(throwError(() => new Error('offline')));
-      session.authenticated.next(true);
+      session.client = '100001';
       render();
 
       element().querySelector<HTMLElement>('.home-logout')!.click();
 
-      expect(navigateForward).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
     });
   });
 
@@ -204,8 +180,8 @@ describe('HomePageComponent', () => {
       ['nobody logged in, public not seen', false, false, false, 'public'],
       ['nobody logged in, public seen', false, false, true, undefined],
     ])('%s: shows the %s tutorial', (_, loggedIn, privatePassed, publicPassed, tutorial) => {
-      session.authenticated.next(loggedIn);
-      session.privateTutoPassed = privatePassed;
+      session.client = loggedIn ? '100001' : undefined;
+      privateTutoPassed = privatePassed;
       publicTutoPassed = publicPassed;
       render();
 
@@ -218,15 +194,15 @@ describe('HomePageComponent', () => {
     });
 
     it('shows the private tutorial first, then the public one, storing each as it ends', () => {
-      session.authenticated.next(true);
-      session.privateTutoPassed = false;
+      session.client = '100001';
+      privateTutoPassed = false;
       publicTutoPassed = false;
       render();
       enter();
 
       page.privateTutoPassed();
       fixture.detectChanges();
-      expect([session.privateTutoPassed, !!element().querySelector('app-onboarding-slider')]).toEqual([true, true]);
+      expect([privateTutoPassed, !!element().querySelector('app-onboarding-slider')]).toEqual([true, true]);
 
       page.publicTutoPassed();
       fixture.detectChanges();
@@ -242,15 +218,15 @@ describe('HomePageComponent', () => {
       teasers.next(DEFAULT_CARD);
       fixture.detectChanges();
 
-      expect(hits).toEqual(['HOME PAGE']);
+      expect(fakes.tags.hits).toEqual(['HOME/PAGE']);
       expect(tileIds()).toEqual(['stations', 'contact', 'network', 'help', 'settings']);
       expect(element().querySelector('app-teasing h2')?.textContent?.trim()).toBe('Default card');
       expect([mustFetchDma, alerts.updateCountAlert].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     });
 
     it('a logged-in client: the tiles of the roles, the balance and the count refreshed, the badges shown', () => {
-      session.authenticated.next(true);
-      session.roles.next([UserRole.SignovaKorvelConsult, UserRole.DMAConsult]);
+      session.client = '100001';
+      session.roles = [UserRole.SignovaKorvelConsult, UserRole.DMAConsult];
       render();
       enter();
 
@@ -281,13 +257,13 @@ describe('HomePageComponent', () => {
     });
 
     it('rebuilds the tiles for a new role list, keeping the unchanged ones', () => {
-      session.authenticated.next(true);
-      session.roles.next([UserRole.SignovaKorvelConsult]);
+      session.client = '100001';
+      session.roles = [UserRole.SignovaKorvelConsult];
       render();
       enter();
       const settings = element().querySelector('.home-tile-settings');
 
-      session.roles.next([UserRole.BillAccess]);
+      session.roles = [UserRole.BillAccess];
       fixture.detectChanges();
 
       expect(tileIds()).toEqual(['bills', 'account', 'stations', 'contact', 'network', 'help', 'settings']);
@@ -295,7 +271,7 @@ describe('HomePageComponent', () => {
     });
 
     it('a balance fetch that fails is ignored', () => {
-      session.authenticated.next(true);
+      session.client = '100001';
       mustFetchDma.mockReturnValue(throwError(() => new Error('down')));
       render();
 
@@ -314,7 +290,7 @@ describe('HomePageComponent', () => {
       element().querySelector<HTMLElement>('app-teasing ion-button')!.click();
 
       expect(element().querySelector('app-teasing h2')?.textContent?.trim()).toBe('Back-end card');
-      expect(hits).toEqual(['HOME PAGE', 'HOME CLICK_TEASING']);
+      expect(fakes.tags.hits).toEqual(['HOME/PAGE', 'HOME/CLICK_TEASING']);
     });
   });
 });

@@ -105,21 +105,21 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
     this.tagService.paramsAndSend('HOME', 'CLICK_TEASING');
   }
 
-  /** The login page, which then does not send a still-connected user back here. */
-  goToLogin(): Promise<boolean> {
-    return this.navController.navigateForward([APP_PAGES.login, { fromLogOut: true }], { replaceUrl: true });
+  /** The login page in place of this one; it then does not send a still-connected user back here. */
+  goToLogin(animationDirection: 'forward' | 'back' = 'forward'): Promise<boolean> {
+    return this.navController.navigateRoot([APP_PAGES.login, { fromLogOut: true }], {
+      replaceUrl: true,
+      animationDirection,
+    });
   }
 
-  /** Ends the session; only once the back end has accepted, the login page opens. A refusal keeps the user here. */
+  /** Ends the session; only once the back end has accepted, the login page opens, coming in backwards. A refusal keeps the user here. */
   logout(): void {
     this.userService
       .logout()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
-          this.navController.setDirection('root', true, 'back');
-          void this.goToLogin();
-        },
+        next: () => void this.goToLogin('back'),
         error: () => console.warn('Logout refused; the session stays'),
       });
   }

@@ -9,13 +9,12 @@ import { Subject, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../account/alerts/alert.service';
 import { DmaStore } from '../../account/balance/dma.store';
 import { EMPTY_DMA_STATEMENT } from '../../account/balance/dma-statement';
-import { provideFakeDevicePlatform } from '../../core/device/fake-device-platform';
-import { LocaleService } from '../../core/locale/locale.service';
+import { provideTestEnvironment } from '../../../testing';
+import { provideFakeDevicePlatform } from '../../core/device/testing/fake-device-platform';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { LoginData } from '../../core/session/login-data';
 import { UserRole } from '../../core/session/user-role';
 import { UserStore } from '../../core/session/user.store';
-import { provideFakeKeyValueStorage } from '../../core/storage/fake-key-value-storage';
 import { HomeTile } from './home-tile';
 import { HomeTilesService } from './home-tiles.service';
 
@@ -48,9 +47,8 @@ describe('HomeTilesService', () => {
     TestBed.configureTestingModule({
       providers: [
         HomeTilesService,
-        provideFakeKeyValueStorage(),
+        provideTestEnvironment({ edition: 'fleet' }),
         provideFakeDevicePlatform(),
-        { provide: LocaleService, useValue: { getSelectedLocale: () => 'en' } },
         { provide: NavController, useValue: {} },
         { provide: AlertService, useValue: { alertCount$: new Subject(), alertHomeTitleStatus$: new Subject() } },
       ],

@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, defer } from 'rxjs';
 
-import { TagService } from '../../core/analytics/tag.service';
+import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import type { NetworkInfoStation } from '../stations/data/network-info-station';
 import { StationsService } from '../stations/data/stations.service';
@@ -40,24 +39,20 @@ describe('NetworkInfoListComponent', () => {
   function open(status: string): void {
     answers = { findNewStations: [], findOnWorkStations: [], findClosedStations: [], findOnRuptureStations: [] };
     subscribed = { findNewStations: 0, findOnWorkStations: 0, findClosedStations: 0, findOnRuptureStations: 0 };
-    hits = [];
     TestBed.configureTestingModule({
       imports: [NetworkInfoModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        // The language is set, with no text loaded: every text reads as its key.
+        provideTestEnvironment({ texts: {} }),
         {
           provide: StationsService,
           useValue: Object.fromEntries(FINDERS.map((finder) => [finder, () => request(finder)])),
         },
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ status }) } } },
       ],
     });
-    TestBed.inject(TranslateService).use('en');
+    hits = TestBed.inject(TestFakes).tags.hits;
     fixture = TestBed.createComponent(NetworkInfoListComponent);
     fixture.detectChanges();
   }

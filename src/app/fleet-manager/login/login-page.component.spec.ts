@@ -2,24 +2,23 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, of, throwError } from 'rxjs';
 
-import { TagService } from '../../core/analytics/tag.service';
+import {
+  FakeAlertController,
+  FakeNavController,
+  FakeOverlayController,
+  TestFakes,
+  provideFakeNavController,
+  provideTestEnvironment,
+  settle,
+} from '../../../testing';
 import { FakeBotProtection, provideFakeBotProtection } from '../../core/bot-protection/testing/fake-bot-protection';
 import { PrefsService } from '../../core/prefs/prefs.service';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { LoginData } from '../../core/session/login-data';
-import { UserQuery } from '../../core/session/user.query';
+import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { UserService } from '../../core/session/user.service';
-import { LoadingService } from '../../core/util/loading.service';
-import {
-  FakeAlerts,
-  FakeModals,
-  provideFakeAlerts,
-  provideFakeModals,
-} from '../../shared/dialog/testing/fake-overlays';
 import { LoginPageComponent } from './login-page.component';
 import { LoginPageModule } from './login-page.module';
 
@@ -37,23 +36,7 @@ class FakeUserService {
   }
 }
 
-class FakeUserQuery {
-  connected = false;
-  lastClientId: string | null = null;
-  lastEmail: string | null = null;
-
-  isConnected(): boolean {
-    return this.connected;
-  }
-
-  lastAuthenticatedClientId(): string | null {
-    return this.lastClientId;
-  }
-
-  lastAuthenticatedUserEmail(): string | null {
-    return this.lastEmail;
-  }
-}
+const HOME = { url: APP_PAGES.home, options: { replaceUrl: true } };
 
 describe('LoginPageComponent', () => {
   let fixture: ComponentFixture<LoginPageComponent>;
@@ -61,22 +44,16 @@ describe('LoginPageComponent', () => {
   let users: FakeUserService;
   let query: FakeUserQuery;
   let bot: FakeBotProtection;
-  let alerts: FakeAlerts;
-  let modals: FakeModals;
-  let overlay: string[];
-  let hits: string[];
+  let fakes: TestFakes;
+  let alerts: FakeAlertController;
+  let modals: FakeOverlayController;
+  let navigation: FakeNavController;
   let tutoPassed: boolean;
   let routeParams: BehaviorSubject<Record<string, string>>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const settle = async (): Promise<void> => {
-    for (let turn = 0; turn < 5; turn++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
-  };
   const shown = (selector: string): boolean => element().querySelector(selector) !== null;
+  const loaderSteps = () => fakes.log.filter((entry) => entry.startsWith('loader'));
 
   function render(): void {
     fixture = TestBed.createComponent(LoginPageComponent);
@@ -100,36 +77,31 @@ describe('LoginPageComponent', () => {
   async function submit(values: Partial<Record<'login' | 'password' | 'email', string>> = {}): Promise<void> {
     fill(values);
     element().querySelector('form')!.dispatchEvent(new Event('submit'));
-    await settle();
+    await settle(0, fixture);
+    await settle(0, fixture);
   }
 
   beforeEach(() => {
     users = new FakeUserService();
     query = new FakeUserQuery();
     bot = new FakeBotProtection();
-    alerts = new FakeAlerts();
-    modals = new FakeModals();
-    overlay = [];
-    hits = [];
+    navigation = new FakeNavController();
     tutoPassed = true;
     routeParams = new BehaviorSubject({});
-    navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
+        provideTestEnvironment({ edition: 'fleet' }),
         provideFakeBotProtection(bot),
-        provideFakeAlerts(alerts),
-        provideFakeModals(modals),
-        { provide: ActivatedRoute, useValue: { paramMap: routeParams.pipe((params) => params) } },
-        { provide: UserService, useValue: users },
-        { provide: UserQuery, useValue: query },
-        { provide: NavController, useValue: { navigateRoot } },
+        provideFakeUserQuery(query),
+        provideFakeNavController(navigation),
+        // The route's matrix parameters, as the router gives them.
         {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section} ${event}`) },
+          provide: ActivatedRoute,
+          useValue: { paramMap: routeParams.pipe(map((params) => convertToParamMap(params))) },
         },
+        { provide: UserService, useValue: users },
         {
           provide: PrefsService,
           useValue: {
@@ -137,25 +109,11 @@ describe('LoginPageComponent', () => {
             setPublicTutoPassed: async (flag: boolean) => void (tutoPassed = flag),
           },
         },
-        {
-          provide: LoadingService,
-          useValue: {
-            createLoader: async (key: string) => ({
-              present: async () => void overlay.push(`${key} shown`),
-              dismiss: async () => void overlay.push('dismissed'),
-            }),
-          },
-        },
       ],
     });
-    // The route's matrix parameters as the router gives them.
-    TestBed.overrideProvider(ActivatedRoute, {
-      useValue: {
-        paramMap: new Observable((subscriber) =>
-          routeParams.subscribe((params) => subscriber.next(convertToParamMap(params))),
-        ),
-      },
-    });
+    fakes = TestBed.inject(TestFakes);
+    alerts = fakes.alerts;
+    modals = fakes.modals;
   });
 
   describe('entering', () => {
@@ -170,8 +128,8 @@ describe('LoginPageComponent', () => {
 
       enter();
 
-      expect(navigateRoot.mock.calls).toEqual(forwards ? [[APP_PAGES.home, { replaceUrl: true }]] : []);
-      expect(hits).toEqual(['HOME_LOGIN PAGE']);
+      expect(navigation.roots).toEqual(forwards ? [HOME] : []);
+      expect(fakes.tags.hits).toEqual(['HOME_LOGIN/PAGE']);
     });
 
     it('shows the public tutorial in place of the form until it is finished, also with a session to forward', async () => {
@@ -181,7 +139,7 @@ describe('LoginPageComponent', () => {
       enter();
 
       expect([shown('app-onboarding-slider'), shown('form')]).toEqual([true, false]);
-      expect(navigateRoot).toHaveBeenCalledTimes(1);
+      expect(navigation.roots).toHaveLength(1);
 
       await page.tutoPassed();
       fixture.detectChanges();
@@ -248,8 +206,8 @@ describe('LoginPageComponent', () => {
 
       await submit({ login: '12345' });
 
-      expect(hits).toEqual(['HOME_LOGIN CLICK_SUBMIT']);
-      expect([bot.actions, users.calls, overlay]).toEqual([[], [], []]);
+      expect(fakes.tags.hits).toEqual(['HOME_LOGIN/CLICK_SUBMIT']);
+      expect([bot.actions, users.calls, fakes.log]).toEqual([[], [], []]);
     });
   });
 
@@ -262,14 +220,14 @@ describe('LoginPageComponent', () => {
 
       expect(bot.actions).toEqual(['registerSubmit']);
       expect(users.calls).toEqual([['123456', 'p+&%1', 'token-1:registerSubmit', 'a+b@korvel.example']]);
-      expect(overlay).toEqual(['FM.authentication.message.info.authInProgress shown']);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(loaderSteps()).toEqual(['loader:shown:FM.authentication.message.info.authInProgress']);
+      expect(navigation.roots).toEqual([]);
 
       users.logins.next('123456');
-      await settle();
+      await settle(0, fixture);
 
-      expect(overlay).toEqual(['FM.authentication.message.info.authInProgress shown', 'dismissed']);
-      expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.home, { replaceUrl: true }]]);
+      expect(loaderSteps()).toEqual(['loader:shown:FM.authentication.message.info.authInProgress', 'loader:dismissed']);
+      expect(navigation.roots).toEqual([HOME]);
     });
 
     it('a client account sends no e-mail', async () => {
@@ -292,15 +250,15 @@ describe('LoginPageComponent', () => {
 
       await submit();
       users.logins.next('123456');
-      await settle();
+      await settle(0, fixture);
 
-      expect(alerts.messages()).toEqual(message ? [message] : []);
+      expect(alerts.shownMessages()).toEqual(message ? [message] : []);
       if (message) {
-        expect(navigateRoot).not.toHaveBeenCalled();
+        expect(navigation.roots).toEqual([]);
         await alerts.tap();
-        await settle();
+        await settle(0, fixture);
       }
-      expect(navigateRoot.mock.calls).toEqual([[APP_PAGES.home, { replaceUrl: true }]]);
+      expect(navigation.roots).toEqual([HOME]);
     });
 
     it.each<[string, () => void, string]>([
@@ -328,9 +286,9 @@ describe('LoginPageComponent', () => {
 
       await submit({ login: '123456', password: 'wrong' });
 
-      expect(overlay.at(-1)).toBe('dismissed');
-      expect(alerts.messages()).toEqual([message]);
-      expect(navigateRoot).not.toHaveBeenCalled();
+      expect(loaderSteps().at(-1)).toBe('loader:dismissed');
+      expect(alerts.shownMessages()).toEqual([message]);
+      expect(navigation.roots).toEqual([]);
       expect(page.logInForm().getRawValue()).toEqual({ login: '123456', password: 'wrong' });
     });
   });
@@ -340,10 +298,10 @@ describe('LoginPageComponent', () => {
       render();
 
       element().querySelector<HTMLElement>('.login-forgot')!.click();
-      await settle();
+      await settle(0, fixture);
 
-      expect(alerts.messages()).toEqual(['FM.authentication.message.info.forgotPassword']);
-      expect([modals.built, bot.actions]).toEqual([[], []]);
+      expect(alerts.shownMessages()).toEqual(['FM.authentication.message.info.forgotPassword']);
+      expect([modals.overlays, bot.actions]).toEqual([[], []]);
     });
 
     it('a named user gets the reset dialog', async () => {
@@ -352,13 +310,13 @@ describe('LoginPageComponent', () => {
       fixture.detectChanges();
 
       element().querySelector<HTMLElement>('.login-forgot')!.click();
-      await vi.waitFor(() => expect(modals.built).toHaveLength(1));
-      await settle();
+      await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
+      await settle(0, fixture);
 
-      expect(modals.built.map((modal) => [modal.shown, modal.options.cssClass])).toEqual([
+      expect(modals.overlays.map((modal) => [modal.presented, modal.cssClass])).toEqual([
         [true, 'forgot-password-modal'],
       ]);
-      expect(alerts.messages()).toEqual([]);
+      expect(alerts.shownMessages()).toEqual([]);
     });
   });
 });

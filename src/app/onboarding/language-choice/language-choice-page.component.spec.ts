@@ -1,69 +1,25 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 
+import {
+  FakeLocaleService,
+  FakeOverlayController,
+  FakeOverlayOutcome,
+  TestFakes,
+  provideTestEnvironment,
+} from '../../../testing';
 import { LocaleId } from '../../core/locale/app-locale';
-import { LocaleService } from '../../core/locale/locale.service';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { SelectLanguageComponent } from '../../shared/select-language/select-language.component';
 import { LanguageChoicePageComponent } from './language-choice-page.component';
 import { LanguageChoicePageModule } from './language-choice-page.module';
 
-class FakeLocaleService {
-  suitable: LocaleId = 'de';
-  write: Observable<void> = of(undefined);
-  readonly persisted: LocaleId[] = [];
-  readonly restarts: (string | undefined)[] = [];
-
-  getMostSuitableLocale(): LocaleId {
-    return this.suitable;
-  }
-
-  persistLocale(locale: LocaleId): Observable<void> {
-    this.persisted.push(locale);
-    return this.write;
-  }
-
-  applyLocaleChange(url?: string): void {
-    this.restarts.push(url);
-  }
-}
-
-interface Closing {
-  data?: unknown;
-  role?: string;
-}
-
-/** Opens a dialog that the test closes through `close`. */
-class FakeModalController {
-  readonly created: {
-    component: unknown;
-    componentProps?: Record<string, unknown>;
-    htmlAttributes?: Record<string, unknown>;
-  }[] = [];
-  private closing = new Subject<Closing>();
-  private closed = new Promise<Closing>((resolve) => this.closing.subscribe(resolve));
-
-  async create(options: (typeof this.created)[number]) {
-    this.created.push(options);
-    return {
-      present: async () => undefined,
-      onDidDismiss: () => this.closed,
-    };
-  }
-
-  close(closing: Closing): void {
-    this.closing.next(closing);
-  }
-}
-
 describe('LanguageChoicePageComponent', () => {
   let fixture: ComponentFixture<LanguageChoicePageComponent>;
   let page: LanguageChoicePageComponent;
   let locales: FakeLocaleService;
-  let modals: FakeModalController;
+  let modals: FakeOverlayController;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const row = (): HTMLElement => element().querySelector('.language-row')!;
@@ -78,29 +34,29 @@ describe('LanguageChoicePageComponent', () => {
     element().querySelector('form')!.dispatchEvent(new Event('submit'));
   }
 
-  async function pick(closing: Closing): Promise<void> {
+  async function pick(closing: FakeOverlayOutcome): Promise<void> {
     const opening = page.openModalSelectLocale();
-    await vi.waitFor(() => expect(modals.created.length).toBeGreaterThan(0));
-    modals.close(closing);
+    // The picker's code loads with its first opening.
+    await vi.waitFor(() => expect(modals.overlays.length).toBeGreaterThan(0));
+    modals.last().close(closing);
     await opening;
     fixture.detectChanges();
   }
 
   beforeEach(() => {
-    locales = new FakeLocaleService();
-    modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [LanguageChoicePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        { provide: LocaleService, useValue: locales },
-        { provide: ModalController, useValue: modals },
+        provideTestEnvironment({
+          texts: { actions: { ok: 'OK' }, settings: { informations: { language: 'Language' } } },
+        }),
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { actions: { ok: 'OK' }, settings: { informations: { language: 'Language' } } });
-    translate.use('en');
+    const fakes = TestBed.inject(TestFakes);
+    locales = fakes.locale;
+    locales.suitable = 'de';
+    modals = fakes.modals;
   });
 
   it('shows the logo and the OK button', () => {
@@ -170,10 +126,15 @@ describe('LanguageChoicePageComponent', () => {
     render();
 
     row().click();
-    // The picker's code loads with its first opening.
-    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
 
-    expect(modals.created).toEqual([
+    expect(
+      modals.overlays.map(({ component, componentProps, htmlAttributes }) => ({
+        component,
+        componentProps,
+        htmlAttributes,
+      })),
+    ).toEqual([
       {
         component: SelectLanguageComponent,
         componentProps: { selected: 'de' },
@@ -192,7 +153,7 @@ describe('LanguageChoicePageComponent', () => {
     expect(locales.persisted).toEqual(['pl']);
   });
 
-  it.each<[string, Closing]>([
+  it.each<[string, FakeOverlayOutcome]>([
     ['a tap beside the dialog', { role: 'backdrop' }],
     ['the back gesture', { role: 'gesture' }],
     ['another role with data', { data: 'pl', role: 'cancel' }],

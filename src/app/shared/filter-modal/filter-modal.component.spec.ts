@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakeOverlayController, provideFakeOverlays } from '../filter/fake-overlay-controller';
+import { FakeOverlayController, TestFakes, provideTestEnvironment } from '../../../testing';
 import { SharedModule } from '../shared.module';
 import { FilterModalComponent } from './filter-modal.component';
 import { FilterModalItem } from './filter-modal-item';
@@ -30,7 +29,8 @@ describe('FilterModalComponent', () => {
 
   function open(list: FilterModalItem[]): void {
     fixture = TestBed.createComponent(FilterModalComponent);
-    Object.assign(fixture.componentInstance, { title: 'filters.countries', list });
+    fixture.componentRef.setInput('title', 'filters.countries');
+    fixture.componentRef.setInput('list', list);
     fixture.detectChanges();
   }
 
@@ -42,18 +42,19 @@ describe('FilterModalComponent', () => {
   }
 
   beforeEach(() => {
-    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [SharedModule],
-      providers: [provideTranslateService(), provideFakeOverlays(modals)],
+      providers: [
+        provideTestEnvironment({
+          texts: {
+            filters: { countries: 'Countries' },
+            services: { wash: 'Truck wash' },
+            states: { open: 'Open now' },
+          },
+        }),
+      ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      filters: { countries: 'Countries' },
-      services: { wash: 'Truck wash' },
-      states: { open: 'Open now' },
-    });
-    translate.use('en');
+    modals = TestBed.inject(TestFakes).modals;
   });
 
   it('shows the title and one named box per item, in list order, ticked as given', () => {

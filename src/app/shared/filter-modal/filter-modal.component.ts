@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -21,18 +21,17 @@ import { minToBeChecked } from './min-to-be-checked.validator';
 export class FilterModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
 
-  // Plain properties: the dialog facility assigns them directly before the first check.
   /** Translation key of the dialog's title. */
-  @Input() title = '';
+  readonly title = input('');
   /** The rows, shown in list order. */
-  @Input() list: readonly FilterModalItem[] = [];
+  readonly list = input<readonly FilterModalItem[]>([]);
 
   /** One boolean control per item, named by its key. */
   protected form = new FormGroup<Record<string, FormControl<boolean>>>({});
 
   ngOnInit(): void {
     const controls: Record<string, FormControl<boolean>> = {};
-    for (const item of this.list) {
+    for (const item of this.list()) {
       controls[item.key] = new FormControl(item.isSelected, { nonNullable: true });
     }
     this.form = new FormGroup(controls, { validators: minToBeChecked(1) });
@@ -54,6 +53,8 @@ export class FilterModalComponent implements OnInit {
   }
 
   private checkedKeys(): string[] {
-    return this.list.map((item) => item.key).filter((key) => this.form.controls[key].value);
+    return this.list()
+      .map((item) => item.key)
+      .filter((key) => this.form.controls[key].value);
   }
 }

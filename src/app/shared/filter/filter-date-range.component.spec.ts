@@ -1,8 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakeOverlayController } from './fake-overlay-controller';
+import { FakeOverlayController, TestFakes, provideTestEnvironment } from '../../../testing';
 import { FilterDateRangeComponent } from './filter-date-range.component';
 
 const day = (iso: string): Date => {
@@ -20,7 +18,9 @@ describe('FilterDateRangeComponent', () => {
 
   function open(props: { start?: Date; end?: Date; enabledDate?: (day: Date) => boolean } = {}): void {
     fixture = TestBed.createComponent(FilterDateRangeComponent);
-    Object.assign(fixture.componentInstance, props);
+    for (const [name, value] of Object.entries(props)) {
+      fixture.componentRef.setInput(name, value);
+    }
     fixture.detectChanges();
   }
 
@@ -45,15 +45,14 @@ describe('FilterDateRangeComponent', () => {
         }
       },
     );
-    popovers = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: PopoverController, useValue: popovers }],
+      providers: [
+        provideTestEnvironment({
+          texts: { generic: { filter: { pickStartDay: 'First day?', pickEndDay: 'Last day?' } } },
+        }),
+      ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      generic: { filter: { pickStartDay: 'First day?', pickEndDay: 'Last day?' } },
-    });
-    translate.use('en');
+    popovers = TestBed.inject(TestFakes).popovers;
   });
 
   afterEach(() => vi.unstubAllGlobals());

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,13 +26,12 @@ export class FilterDateRangeComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   protected readonly locale = inject(LOCALE_ID);
 
-  // Plain properties: the popover facility assigns them directly before the first check.
   /** The start day the calendar opens with. */
-  @Input() start?: Date;
+  readonly start = input<Date>();
   /** The end day the calendar opens with; ignored without a start day. */
-  @Input() end?: Date;
+  readonly end = input<Date>();
   /** The days that can be tapped, each given at local midnight; every day when absent. */
-  @Input() enabledDate?: (day: Date) => boolean;
+  readonly enabledDate = input<(day: Date) => boolean>();
 
   private readonly range = signal<{ start?: string; end?: string }>({});
   protected readonly value = computed(() => {
@@ -44,7 +43,7 @@ export class FilterDateRangeComponent implements OnInit {
   // Ionic calls these with "YYYY-MM-DD" texts; their identity stays fixed so the calendar is not redrawn for nothing.
   protected readonly isDateEnabled = (isoDay: string): boolean => {
     const day = fromIsoDay(isoDay);
-    return !!day && (this.enabledDate?.(day) ?? true);
+    return !!day && (this.enabledDate()?.(day) ?? true);
   };
   protected readonly highlightedDates = (isoDay: string): Highlight => {
     const { start, end } = this.range();
@@ -54,8 +53,10 @@ export class FilterDateRangeComponent implements OnInit {
   };
 
   ngOnInit(): void {
-    const start = this.start ? toIsoDay(this.start) : undefined;
-    const end = start && this.end ? toIsoDay(this.end) : undefined;
+    const startDay = this.start();
+    const endDay = this.end();
+    const start = startDay ? toIsoDay(startDay) : undefined;
+    const end = start && endDay ? toIsoDay(endDay) : undefined;
     this.range.set({ start, end: end && end >= start! ? end : undefined });
   }
 

@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../shared.module';
-import { FakeOverlayController, provideFakeOverlays } from './fake-overlay-controller';
+import { FakeOverlayController, TestFakes, provideTestEnvironment } from '../../../testing';
 import { FilterElement } from './filter-element';
 import { FilterElementComponent } from './filter-element.component';
 
@@ -25,7 +24,9 @@ describe('FilterElementComponent', () => {
 
   function open(list: FilterElement[]): void {
     fixture = TestBed.createComponent(FilterElementComponent);
-    Object.assign(fixture.componentInstance, { listOfFilterElement: list, index: 3, title: 'filters.country' });
+    fixture.componentRef.setInput('listOfFilterElement', list);
+    fixture.componentRef.setInput('index', 3);
+    fixture.componentRef.setInput('title', 'filters.country');
     fixture.detectChanges();
   }
 
@@ -36,14 +37,11 @@ describe('FilterElementComponent', () => {
   }
 
   beforeEach(() => {
-    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [SharedModule],
-      providers: [provideTranslateService(), provideFakeOverlays(modals)],
+      providers: [provideTestEnvironment({ texts: { filters: { country: 'Country', fr: 'France', es: 'Spain' } } })],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { filters: { country: 'Country', fr: 'France', es: 'Spain' } });
-    translate.use('en');
+    modals = TestBed.inject(TestFakes).modals;
   });
 
   it('shows the title and one row per choice with its icon or image, label and box', () => {

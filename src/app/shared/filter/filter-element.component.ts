@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FilterElement } from './filter-element';
@@ -19,13 +19,12 @@ import { FILTER_APPLY_ROLE } from './filter-roles';
 export class FilterElementComponent implements OnInit {
   private readonly modalController = inject(ModalController);
 
-  // Plain properties: the dialog facility assigns them directly before the first check.
   /** The elements of the group; never changed here. */
-  @Input() listOfFilterElement: readonly FilterElement[] = [];
+  readonly listOfFilterElement = input<readonly FilterElement[]>([]);
   /** Position of the group in its dialog; carried for the caller only. */
-  @Input() index = 0;
+  readonly index = input(0);
   /** The group's title: a translation key or a ready text. */
-  @Input() title = '';
+  readonly title = input('');
 
   protected readonly listElement = signal<FilterElement[]>([]);
   /** No working copy is ticked: apply is disabled then. */
@@ -34,7 +33,7 @@ export class FilterElementComponent implements OnInit {
 
   ngOnInit(): void {
     this.listElement.set(
-      this.listOfFilterElement.map(({ icon, image, label, selected, value }) => ({
+      this.listOfFilterElement().map(({ icon, image, label, selected, value }) => ({
         icon,
         image,
         label,

@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { SharedModule } from '../shared.module';
-import { FakeOverlayController, FakeOverlayOutcome, provideFakeOverlays } from './fake-overlay-controller';
+import { FakeOverlayController, FakeOverlayOutcome, TestFakes, provideTestEnvironment, settle } from '../../../testing';
 import { FilterDateRangeComponent } from './filter-date-range.component';
 import { FilterElementComponent } from './filter-element.component';
 import { FilterGroup } from './filter-group';
@@ -74,20 +73,14 @@ describe('FilterComponent', () => {
 
   function open(groups: FilterGroup[]): void {
     fixture = TestBed.createComponent(FilterComponent);
-    // As the dialog facility does it: a plain assignment before the first check.
-    fixture.componentInstance.listOfFilters = groups;
-    fixture.detectChanges();
-  }
-
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve));
+    fixture.componentRef.setInput('listOfFilters', groups);
     fixture.detectChanges();
   }
 
   async function closeLast(controller: FakeOverlayController, outcome: FakeOverlayOutcome): Promise<void> {
     await vi.waitFor(() => expect(controller.overlays.length).toBeGreaterThan(0));
     controller.last().close(outcome);
-    await settle();
+    await settle(0, fixture);
   }
 
   /** The groups the dialog closed with, and the role. */
@@ -96,15 +89,8 @@ describe('FilterComponent', () => {
   }
 
   beforeEach(() => {
-    modals = new FakeOverlayController();
-    popovers = new FakeOverlayController();
-    TestBed.configureTestingModule({
-      imports: [SharedModule],
-      providers: [provideTranslateService(), provideFakeOverlays(modals, popovers)],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
+    TestBed.configureTestingModule({ imports: [SharedModule], providers: [provideTestEnvironment({ texts: TEXTS })] });
+    ({ modals, popovers } = TestBed.inject(TestFakes));
   });
 
   it('shows each group with its choices, and marks a date group active only with both days', () => {
@@ -140,7 +126,7 @@ describe('FilterComponent', () => {
 
     row(0).click();
     row(0).click();
-    await settle();
+    await settle(0, fixture);
 
     expect(modals.overlays).toHaveLength(1);
     const dialog = modals.last();
@@ -220,7 +206,7 @@ describe('FilterComponent', () => {
     open(pageGroups());
 
     row(2).querySelector<HTMLElement>('.filter__clear')!.click();
-    await settle();
+    await settle(0, fixture);
     element().querySelector<HTMLElement>('.filter__apply')!.click();
 
     expect(popovers.overlays).toHaveLength(0);
@@ -256,8 +242,8 @@ describe('FilterComponent', () => {
     open(mark(pageGroups()));
 
     fixture.componentInstance.ionViewDidEnter();
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle(0, fixture);
+    await settle(20);
 
     expect(modals.overlays.map((overlay) => overlay.componentProps['title'])).toEqual(
       opens === 'element dialog' ? ['filters.country'] : [],

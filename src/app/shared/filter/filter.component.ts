@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -41,9 +41,8 @@ export class FilterComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly translate = inject(TranslateService);
 
-  // A plain property: the dialog facility assigns it directly before the first check.
   /** The page's groups; read once when the dialog is created, never changed. */
-  @Input() listOfFilters: readonly FilterGroup[] = [];
+  readonly listOfFilters = input<readonly FilterGroup[]>([]);
 
   private readonly groups = signal<FilterGroup[]>([]);
   /** Per group, in group order: the group narrows the list. */
@@ -58,7 +57,7 @@ export class FilterComponent implements OnInit {
   private choosing = false;
 
   ngOnInit(): void {
-    this.groups.set(copyFilterGroups(this.listOfFilters));
+    this.groups.set(copyFilterGroups(this.listOfFilters()));
   }
 
   /** Called by the dialog facility once the dialog has appeared. */

@@ -1,14 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 
+import { FakeOverlayController, TestFakes, provideTestEnvironment } from '../../../testing';
 import { APP_LOCALES } from '../../core/locale/app-locale';
 import { SharedModule } from '../shared.module';
 import { SelectLanguageComponent } from './select-language.component';
 
 describe('SelectLanguageComponent', () => {
   let fixture: ComponentFixture<SelectLanguageComponent>;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let modals: FakeOverlayController;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const radioGroup = (): HTMLElement & { value?: unknown } => element().querySelector('ion-radio-group')!;
@@ -19,14 +18,10 @@ describe('SelectLanguageComponent', () => {
   }
 
   beforeEach(() => {
-    dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [SharedModule],
-      providers: [provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
-    });
+    TestBed.configureTestingModule({ imports: [SharedModule], providers: [provideTestEnvironment()] });
+    modals = TestBed.inject(TestFakes).modals;
     fixture = TestBed.createComponent(SelectLanguageComponent);
-    // As the dialog facility does it: a plain assignment before the first check.
-    fixture.componentInstance.selected = 'de';
+    fixture.componentRef.setInput('selected', 'de');
     fixture.detectChanges();
   });
 
@@ -48,12 +43,12 @@ describe('SelectLanguageComponent', () => {
   it('closes with the tapped language and the role "selected"', () => {
     tap('pl');
 
-    expect(dismiss).toHaveBeenCalledExactlyOnceWith('pl', 'selected');
+    expect(modals.dismissals).toEqual([{ data: 'pl', role: 'selected' }]);
   });
 
   it.each(['de', 'xx'])('stays open for %s, the chosen language or none of the list', (locale) => {
     tap(locale);
 
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(modals.dismissals).toEqual([]);
   });
 });

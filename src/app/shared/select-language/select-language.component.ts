@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
@@ -20,9 +20,8 @@ export { LANGUAGE_SELECTED_ROLE };
 export class SelectLanguageComponent {
   private readonly modalController = inject(ModalController);
 
-  // A plain property: the dialog facility assigns its properties directly, which a signal input would not survive.
   /** The language shown as chosen when the dialog opens. */
-  @Input() selected?: LocaleId;
+  readonly selected = input<LocaleId>();
 
   /** Read when the view renders rather than copied at construction, so the list is never captured before its module has initialised. */
   protected get locales(): readonly AppLocale[] {
@@ -30,7 +29,7 @@ export class SelectLanguageComponent {
   }
 
   protected choose(value: unknown): void {
-    if (!isLocaleId(value) || value === this.selected) {
+    if (!isLocaleId(value) || value === this.selected()) {
       return;
     }
     void this.modalController.dismiss(value, LANGUAGE_SELECTED_ROLE);

@@ -1,9 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TagService } from '../../../core/analytics/tag.service';
+import { TestFakes, provideTestEnvironment } from '../../../../testing';
 import type { NetworkInfoStation } from '../../stations/data/network-info-station';
 import { NetworkInfoModule } from '../network-info.module';
 import { StationClosedItemComponent } from './station-closed-item.component';
@@ -23,29 +22,24 @@ describe('Network news rows', () => {
   const item = (): HTMLElement & { detail?: boolean } => element().querySelector('.network-item')!;
 
   function render(component: Type<Row>, station: NetworkInfoStation): void {
-    hits = [];
     emitted = [];
     TestBed.configureTestingModule({
       imports: [NetworkInfoModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        {
-          provide: TagService,
-          useValue: { paramsAndSend: (section: string, event: string) => hits.push(`${section}/${event}`) },
-        },
+        provideTestEnvironment({
+          texts: {
+            networkInfo: {
+              date: {
+                temporarilyClosed: 'Closed from {{startDate}} to {{endDate}}',
+                rupture: '{{product}} sold out since {{dateRupture}}',
+              },
+            },
+          },
+        }),
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      networkInfo: {
-        date: {
-          temporarilyClosed: 'Closed from {{startDate}} to {{endDate}}',
-          rupture: '{{product}} sold out since {{dateRupture}}',
-        },
-      },
-    });
-    translate.use('en');
+    hits = TestBed.inject(TestFakes).tags.hits;
     fixture = TestBed.createComponent(component);
     fixture.componentRef.setInput('station', station);
     fixture.componentInstance.stationRedirect.subscribe((id) => emitted.push(id));

@@ -1,7 +1,7 @@
 import { Station, StationStatus } from './station';
 import { buildStationFilterPredicates } from './station-filter-predicates';
 import { StationFilters } from './station-filters';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 
 const STATIONS: Station[] = [
   aStation({ stationId: 'open-de', countryCode: 'DEU' }),

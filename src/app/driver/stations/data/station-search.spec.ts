@@ -1,5 +1,5 @@
 import { stationSearchPredicate, stationSearchText } from './station-search';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 import { matchesSearchTerm } from './text/matches-search-term';
 
 const STATION = aStation({

@@ -1,5 +1,5 @@
 import { selectStations } from './station-selection';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 
 const STATIONS = [
   aStation({ stationId: '1', name: 'beta', isFavorite: false, nbVotes: 3 }),

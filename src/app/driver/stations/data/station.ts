@@ -1,4 +1,4 @@
-import { StationDTO, StationEvaluation } from './station-dto';
+import { StationDTO, StationRecord } from './station-dto';
 
 /**
  * The states of a station, with the values of `status` in the back end's
@@ -12,28 +12,22 @@ export enum StationStatus {
 
 /** A station as the stations store keeps it. */
 export interface Station extends Omit<StationDTO, 'status' | 'isHVO'> {
-  status: StationStatus;
+  /** Null when the record gave none. */
+  status: StationStatus | null;
   isHVO: boolean;
   /** Rounded mean of the category marks; null while the station has no votes. Computed by the store. */
   averageEvals: number | null;
 }
 
-function copyEvaluations(evals: unknown): StationEvaluation[] {
-  return Array.isArray(evals)
-    ? evals
-        .filter((entry): entry is StationEvaluation => typeof entry === 'object' && entry !== null)
-        .map((entry) => ({ category: String(entry.category), eval: String(entry.eval) }))
-    : [];
-}
-
 /**
- * The store's form of a station record. Lists and counts the record lacks
- * become empty ones and a missing HVO flag counts as false, so the screens
- * never meet an absent value; `averageEvals` stays null until the store computes it.
+ * The store's form of a station record (read by `readStationRecord`). Texts,
+ * flags, lists and counts the record lacks become empty ones, false or 0, so
+ * the screens never meet an absent value; `averageEvals` stays null until the
+ * store computes it.
  */
-export function fromDTO(record: StationDTO): Station {
+export function fromDTO(record: StationRecord): Station {
   return {
-    stationId: String(record.stationId),
+    stationId: record.stationId,
     name: record.name ?? '',
     countryCode: record.countryCode ?? '',
     address: record.address ?? '',
@@ -42,7 +36,7 @@ export function fromDTO(record: StationDTO): Station {
     longitude: record.longitude,
     latitude: record.latitude,
     map: record.map ?? '',
-    lastModifiedMapDate: record.lastModifiedMapDate,
+    lastModifiedMapDate: record.lastModifiedMapDate ?? 0,
     isAdblueStation: record.isAdblueStation === true,
     isFodStation: record.isFodStation === true,
     isZumvek: record.isZumvek === true,
@@ -51,10 +45,10 @@ export function fromDTO(record: StationDTO): Station {
     isLNG: record.isLNG === true,
     isFavorite: record.isFavorite === true,
     isDriver: record.isDriver === true,
-    evals: copyEvaluations(record.evals),
-    nbVotes: typeof record.nbVotes === 'number' ? record.nbVotes : 0,
+    evals: record.evals ? record.evals.map((entry) => ({ ...entry })) : [],
+    nbVotes: record.nbVotes ?? 0,
     messageAlert: record.messageAlert ?? null,
-    status: record.status as StationStatus,
+    status: record.status ?? null,
     isDiesel: record.isDiesel === true,
     isHVO: record.isHVO === true,
     averageEvals: null,

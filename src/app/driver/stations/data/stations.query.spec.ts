@@ -1,16 +1,13 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
 
+import { BlankPageComponent } from '../../../../testing';
 import { APP_PAGES } from '../../../core/routing/app-pages';
 import { StationFilters } from './station-filters';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 import { StationsQuery } from './stations.query';
 import { StationsStore } from './stations.store';
-
-@Component({ template: '', standalone: true })
-class BlankPage {}
 
 /** Every value a stream gives, collected as it comes. */
 function record<T>(stream: Observable<T>): T[] {
@@ -25,7 +22,7 @@ describe('StationsQuery', () => {
   let router: Router;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: BlankPage }])] });
+    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', component: BlankPageComponent }])] });
     store = TestBed.inject(StationsStore);
     query = TestBed.inject(StationsQuery);
     router = TestBed.inject(Router);

@@ -1,17 +1,16 @@
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { FakeLocaleService, provideFakeLocaleService } from '../../../../testing';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
-import { TerminalIdService } from '../../../core/device/terminal-id.service';
+import { FakeTerminalId, provideFakeTerminalId } from '../../../core/device/testing/fake-terminal-id';
 import { ENVIRONMENT } from '../../../core/environment.token';
-import { LocaleId } from '../../../core/locale/app-locale';
-import { LocaleService } from '../../../core/locale/locale.service';
 import { NetworkFlatRecordDTO, NetworkShortageRecordDTO } from './network-info-records';
 import { Station, StationStatus } from './station';
 import { StationDTO } from './station-dto';
-import { aStation, stationRecord } from './station-test-records';
+import { aStation, stationRecord } from './testing/station-test-records';
 import { RESOURCE_URL } from './stations-api.service';
 import { StationsService } from './stations.service';
 import { StationsStore } from './stations.store';
@@ -45,14 +44,12 @@ describe('StationsService', () => {
   let backend: HttpTestingController;
   let store: StationsStore;
   let service: StationsService;
-  let deviceId: string | undefined;
-  let deviceIds: Subject<string>;
-  let locale: LocaleId | undefined;
+  let terminalId: FakeTerminalId;
+  let locales: FakeLocaleService;
 
   beforeEach(() => {
-    deviceId = IMEI;
-    deviceIds = new Subject<string>();
-    locale = 'fr';
+    terminalId = new FakeTerminalId(IMEI);
+    locales = new FakeLocaleService('fr');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -61,8 +58,8 @@ describe('StationsService', () => {
           provide: ENVIRONMENT,
           useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, api: { url: API, genericUrl: GENERIC } },
         },
-        { provide: TerminalIdService, useValue: { getDeviceId: () => deviceId, deviceId$: deviceIds.asObservable() } },
-        { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
+        provideFakeTerminalId(terminalId),
+        provideFakeLocaleService(locales),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -149,6 +146,103 @@ describe('StationsService', () => {
       expect(store.ids()).toEqual(['6083']);
     });
 
+    describe('an answer in which no record can be read', () => {
+      const UNREADABLE: [string, unknown[]][] = [
+        ['a list of nulls', [null, null]],
+        ['records without a station id', [{ ...stationRecord(), stationId: undefined }, { name: 'Nameless' }]],
+        ['records whose id is no text', [{ ...stationRecord(), stationId: 6083 }]],
+        ['records with text coordinates', [{ ...stationRecord(), latitude: '51.34', longitude: '12.37' }]],
+        ['texts and lists', ['6083', [stationRecord()]]],
+      ];
+
+      beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+      afterEach(() => vi.restoreAllMocks());
+
+      it.each(UNREADABLE)('(%s) fails like an unreachable server, keeping the stored list', (_, answer) => {
+        store.setStations([aStation({ stationId: '7', isFavorite: true, ...RATED })]);
+        const stored = store.entities();
+
+        const result = outcome(service.retrieveStations());
+        listRequest().flush(answer);
+
+        expect(result.error).toBeDefined();
+        expect(store.entities()).toBe(stored);
+        expect(console.warn).toHaveBeenCalledOnce();
+      });
+
+      it.each(UNREADABLE)('(%s) at a first start gives the preloaded list', (_, answer) => {
+        const result = outcome(service.retrieveStations());
+        listRequest().flush(answer);
+        preloadRequest().flush([stationRecord({ stationId: 'p1' })]);
+
+        expect(result.error).toBeUndefined();
+        expect(store.ids()).toEqual(['p1']);
+      });
+
+      it('fails with the store left empty when the preloaded list has none either', () => {
+        const result = outcome(service.retrieveStations());
+        listRequest().flush([null]);
+        preloadRequest().flush([null, { stationId: 'p1' }]);
+
+        expect(result.error).toBeDefined();
+        expect(store.ids()).toEqual([]);
+      });
+    });
+
+    it('takes an empty list as the answer it is', () => {
+      store.setStations([aStation({ stationId: '7' })]);
+
+      const result = outcome(service.retrieveStations());
+      listRequest().flush([]);
+
+      expect(result.error).toBeUndefined();
+      expect(store.ids()).toEqual([]);
+    });
+
+    it('leaves out the records that cannot be read, and takes a field of the wrong type as absent', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      outcome(service.retrieveStations());
+      listRequest().flush([
+        null,
+        { ...stationRecord({ stationId: '2', name: 'Beta' }), latitude: '51.34' },
+        {
+          ...stationRecord({ stationId: '1', isFavorite: true, isGnr: true }),
+          name: 42,
+          address: ['Industriestraße 12'],
+          isAdblueStation: 'true',
+          isDiesel: 1,
+          evals: [{ category: '100', eval: 4 }, { category: {}, eval: '3' }, 'x'],
+          nbVotes: '3',
+          status: '2',
+          messageAlert: { html: '<p>x</p>' },
+        },
+        stationRecord({ stationId: '3', name: 'Alpha' }),
+      ]);
+
+      expect(store.ids()).toEqual(['1', '3']);
+      expect(store.entityMap()['1']).toMatchObject({
+        name: '',
+        address: '',
+        isFavorite: true,
+        isGnr: true,
+        isAdblueStation: false,
+        isDiesel: false,
+        evals: [{ category: '100', eval: '4' }],
+        nbVotes: 0,
+        status: null,
+        messageAlert: null,
+        latitude: 51.34,
+      });
+      expect(warn.mock.calls).toEqual([
+        ['Station list: 2 of 4 records unreadable, left out'],
+        [
+          'Station list: fields of the wrong type taken as absent: address, isAdblueStation, isDiesel, messageAlert, name, nbVotes, status',
+        ],
+      ]);
+      warn.mockRestore();
+    });
+
     it('fails, with the store left empty, when the preloaded list cannot be read either', () => {
       const result = outcome(service.retrieveStations());
       failWith(listRequest());
@@ -160,7 +254,7 @@ describe('StationsService', () => {
   });
 
   describe('without a device id yet', () => {
-    beforeEach(() => (deviceId = undefined));
+    beforeEach(() => (terminalId.knownId = null));
 
     it.each<[string, () => Observable<unknown>, string]>([
       ['the list', () => service.retrieveStations(), RESOURCE_URL.GET_STATIONS],
@@ -171,7 +265,7 @@ describe('StationsService', () => {
       outcome(send());
       backend.expectNone(`${API}${path}`);
 
-      deviceIds.next('late-id');
+      terminalId.later.next('late-id');
 
       const request = backend.expectOne(`${API}${path}`);
       const body = request.request.body;
@@ -419,7 +513,7 @@ describe('StationsService', () => {
   });
 
   it('sorts with the collation of the selected language', () => {
-    locale = 'cs';
+    locales.selected = 'cs';
     const list: Pick<StationDTO, 'name'>[] = [{ name: 'Hodonín' }, { name: 'Cheb' }, { name: 'Brno' }];
     expect(service.sortStations(list).map((station) => station.name)).toEqual(['Brno', 'Hodonín', 'Cheb']);
   });

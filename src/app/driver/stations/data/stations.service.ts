@@ -7,7 +7,7 @@ import { DEFAULT_LOCALE, LocaleId } from '../../../core/locale/app-locale';
 import { LocaleService } from '../../../core/locale/locale.service';
 import type { NetworkInfoStation } from './network-info-station';
 import { Station, StationStatus, fromDTO } from './station';
-import { StationDTO } from './station-dto';
+import { StationRecord, readStationRecord } from './station-dto';
 import { StationEval, StationRatingReply } from './station-eval';
 import { StationPredicate, buildStationFilterPredicates } from './station-filter-predicates';
 import { StationFilters } from './station-filters';
@@ -31,8 +31,27 @@ function listOf<T>(reply: T[] | null | undefined): T[] {
   return reply;
 }
 
-function isStationRecord(record: unknown): record is StationDTO {
-  return typeof record === 'object' && record !== null && (record as Partial<StationDTO>).stationId != null;
+/**
+ * The records of a station list that can be read; those that cannot are left
+ * out with one console line. A list in which no record can be read fails like
+ * an unreachable server, so what is stored stays; an empty list is a list.
+ */
+function readStationList(reply: unknown): StationRecord[] {
+  const entries: unknown[] = listOf(reply as unknown[] | null | undefined);
+  const mistyped = new Set<string>();
+  const records = entries
+    .map((entry) => readStationRecord(entry, (field) => mistyped.add(field)))
+    .filter((record): record is StationRecord => record !== undefined);
+  if (records.length < entries.length) {
+    console.warn(`Station list: ${entries.length - records.length} of ${entries.length} records unreadable, left out`);
+  }
+  if (mistyped.size > 0) {
+    console.warn(`Station list: fields of the wrong type taken as absent: ${[...mistyped].sort().join(', ')}`);
+  }
+  if (entries.length > 0 && records.length === 0) {
+    throw new Error('the station list holds no record that can be read');
+  }
+  return records;
 }
 
 function ratingOf(reply: StationRatingReply | null | undefined): StationRatingReply {
@@ -175,23 +194,23 @@ export class StationsService {
   }
 
   /** Copies of the preloaded records as a never-rated open station without alert; other fields unchanged. */
-  cleanedPreloadStation(list: readonly StationDTO[]): StationDTO[] {
+  cleanedPreloadStation<T extends StationRecord>(list: readonly T[]): T[] {
     return list.map((record) => ({ ...record, evals: [], messageAlert: null, nbVotes: 0, status: StationStatus.Open }));
   }
 
   /** The fetch of `retrieveStations`, with its fallbacks. */
   private fetchStations(): Observable<Station[]> {
     return this.withDeviceId((imei) => this.stationsAPIService.retrieveStations(imei, this.locale())).pipe(
-      map(listOf),
+      map(readStationList),
       catchError((error: unknown) =>
         this.store.ids().length > 0
           ? throwError(() => error)
           : this.stationsAPIService.retrievePreloadStations().pipe(
-              map(listOf),
+              map(readStationList),
               map((records) => this.cleanedPreloadStation(records)),
             ),
       ),
-      map((records) => this.sortStations(records.filter(isStationRecord).map(fromDTO))),
+      map((records) => this.sortStations(records.map(fromDTO))),
       tap((stations) => this.store.setStations(stations)),
       map(() => this.store.entities()),
     );

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { getState } from '@ngrx/signals';
 
 import { STORE_SNAPSHOT, StoreSnapshot } from '../../../core/store/store-snapshot';
-import { aStation } from './station-test-records';
+import { aStation } from './testing/station-test-records';
 import { StationsStore } from './stations.store';
 
 const KEY = 'k';
@@ -114,5 +114,33 @@ describe('StationsStore', () => {
     expect(store.ids()).toEqual(ids);
     expect(store.entities()).toHaveLength(ids.length);
     expect(store.ui().filters).toEqual(filters);
+  });
+
+  it('when the whole list does not fit into the storage, saves the favourite stations with the filters', async () => {
+    const { store, snapshot, storage } = setUp();
+    // A storage with room for a few stations only, as a full one or a huge list leaves.
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      if (value.length > 4000) {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      }
+      setItem(key, value);
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.updateUi({ searchTerm: 'lyon', filters: { countryCode: ['FRA'] } });
+    store.setStations(
+      Array.from({ length: 40 }, (_, index) => aStation({ stationId: `s${index}`, isFavorite: index % 20 === 3 })),
+    );
+
+    await snapshot.flush();
+
+    const saved = storage.saved();
+    expect(saved.stations.ids).toEqual(['s3', 's23']);
+    expect(Object.keys(saved.stations.entityMap)).toEqual(['s3', 's23']);
+    expect(saved.stations.ui).toEqual({ searchTerm: 'lyon', filters: { countryCode: ['FRA'] } });
+    expect(saved.$cache.stations).toBe(false);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(store.ids()).toHaveLength(40);
+    warn.mockRestore();
   });
 });

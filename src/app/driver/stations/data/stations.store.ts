@@ -53,6 +53,16 @@ function repairedState(state: StationsState): StationsState | undefined {
   return sound ? undefined : { entityMap: ids.length === 0 ? {} : entityMap, ids, ui: { filters, searchTerm } };
 }
 
+/**
+ * The state with the favourite stations alone, which the snapshot keeps when
+ * the whole list does not fit into the storage: favourites live only on the
+ * station records, and the rest comes again with the next list.
+ */
+export function favouriteStationsOnly(state: StationsState): StationsState {
+  const ids = state.ids.filter((id) => state.entityMap[id]?.isFavorite === true);
+  return { ...state, ids, entityMap: Object.fromEntries(ids.map((id) => [id, state.entityMap[id]])) };
+}
+
 /** The stations and the UI state, as one feature: listed one by one, they defeat the type inference of the features after them. */
 function withStationsState() {
   return signalStoreFeature(
@@ -75,7 +85,7 @@ export const StationsStore = signalStore(
   { providedIn: 'root' },
   withStationsState(),
   withReset(),
-  withSnapshot<StationsState>('stations', (state) => state.ids.length > 0),
+  withSnapshot<StationsState>('stations', (state) => state.ids.length > 0, favouriteStationsOnly),
   withHooks({
     onInit(store) {
       const repaired = repairedState(getState(store));

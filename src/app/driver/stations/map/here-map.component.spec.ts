@@ -1,13 +1,21 @@
 import { Component, NgModule, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 
+import { settle } from '../../../../testing';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
 import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
 import { Station, StationStatus } from '../data/station';
-import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, TEST_TILES } from './fake-map-library';
+import { FakeHereService } from './testing/fake-here-service';
+import {
+  FakeClusterProvider,
+  FakeIcon,
+  FakeMap,
+  FakeMapLibrary,
+  FakeMarker,
+  TEST_TILES,
+} from './testing/fake-map-library';
 import { GeoPoint } from './geo-point';
 import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY } from './here-map.component';
 import { HereMapModule } from './here-map.module';
@@ -16,39 +24,6 @@ import { MapLibrary } from './map-library';
 import { MAP_LIBRARY } from './map-library.token';
 
 const ENV: Environment = { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-map-key' };
-const MAP_HOST = 'http://maps.test';
-
-interface Deferred<T> {
-  resolve(value: T): void;
-  reject(reason?: unknown): void;
-}
-
-/** The map service as the view uses it: the test ends each library load and each country request. */
-class FakeHereService {
-  readonly MAP_SCRIPT_HOST = MAP_HOST;
-  readonly MAP_TILES = TEST_TILES;
-  readonly loads: { version: string; outcome: Subject<void> }[] = [];
-  readonly countries: Deferred<string>[] = [];
-
-  loadMapLibs(version: string) {
-    const outcome = new Subject<void>();
-    this.loads.push({ version, outcome });
-    return outcome.asObservable();
-  }
-
-  getUserPositionCountry(): Promise<string> {
-    return new Promise((resolve, reject) => this.countries.push({ resolve, reject }));
-  }
-
-  finishLoad(index = this.loads.length - 1): void {
-    this.loads[index].outcome.next();
-    this.loads[index].outcome.complete();
-  }
-
-  failLoad(index = this.loads.length - 1): void {
-    this.loads[index].outcome.error(new Event('error'));
-  }
-}
 
 @Component({
   standalone: false,
@@ -144,7 +119,7 @@ describe('HereMapComponent', () => {
     } else {
       request.resolve(outcome.code);
     }
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
   }
 
   describe('start', () => {
@@ -168,7 +143,7 @@ describe('HereMapComponent', () => {
       });
       expect(library.behaviors).toEqual([map]);
       expect(library.styles.map(({ url, baseUrl }) => [url, baseUrl])).toEqual([
-        ['/assets/mapStyle/normal.day.yaml', `${MAP_HOST}/v3/3.1/styles/omv/`],
+        ['/assets/mapStyle/normal.day.yaml', `http://maps.test/v3/3.1/styles/omv/`],
       ]);
       expect(layers.vector.normal.map.getStyle()).toBe(library.styles[0]);
       expect(host.ready).toBe(1);

@@ -2,8 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeGeolocation, provideFakeGeolocation } from '../../../core/device/fake-geolocation';
-import { provideFakeDevicePlatform } from '../../../core/device/fake-device-platform';
+import { settle } from '../../../../testing';
+import { FakeGeolocation, provideFakeGeolocation } from '../../../core/device/testing/fake-geolocation';
+import { provideFakeDevicePlatform } from '../../../core/device/testing/fake-device-platform';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { Environment } from '../../../../environments/environment.model';
 import {
@@ -25,11 +26,6 @@ const SEARCH = `${LOCAL_MAP_SERVICE_HOST}/places/v1/discover/here`;
 
 function answerFor(countryCode: string): string {
   return JSON.stringify({ search: { context: { location: { address: { countryCode } } } } });
-}
-
-/** Lets the promise chains between the position, the search and the caller run. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The outcome of a promise so far, without waiting for it. */

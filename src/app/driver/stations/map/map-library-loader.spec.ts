@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { StationStatus } from '../data/station';
-import { FakeMapLibrary, TEST_TILES } from './fake-map-library';
+import { FakeMapLibrary, TEST_TILES } from './testing/fake-map-library';
 import { MapLibrary } from './map-library';
 import { PreparedMapLibrary, loadMapLibrary } from './map-library-loader';
 import { STATION_MARKERS } from './station-cluster-layer';

@@ -1,4 +1,4 @@
-import { FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, TEST_TILES } from './fake-map-library';
+import { FakeIcon, FakeMap, FakeMapLibrary, FakeMarker, TEST_TILES } from './testing/fake-map-library';
 import { CURRENT_POSITION_MARKER, PositionMarker } from './position-marker';
 
 describe('PositionMarker', () => {

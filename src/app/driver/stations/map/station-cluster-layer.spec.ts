@@ -1,6 +1,13 @@
 import { Station, StationStatus } from '../data/station';
 import { getClusterSize } from './cluster-icon';
-import { FakeClusterProvider, FakeIcon, FakeMap, FakeMapLibrary, FakeRect, TEST_TILES } from './fake-map-library';
+import {
+  FakeClusterProvider,
+  FakeIcon,
+  FakeMap,
+  FakeMapLibrary,
+  FakeRect,
+  TEST_TILES,
+} from './testing/fake-map-library';
 import { MapInstance } from './map-library';
 import {
   CLUSTER_MIN_WEIGHT,

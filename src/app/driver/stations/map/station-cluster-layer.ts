@@ -18,7 +18,8 @@ export const CLUSTER_MIN_WEIGHT = 3;
 /** What each station's point carries. */
 export interface StationPoint {
   readonly stationId: string;
-  readonly status: StationStatus;
+  /** Null for a station whose record gave no status: it shows as open. */
+  readonly status: StationStatus | null;
 }
 
 /** The three station icons, made once per library. */
@@ -113,8 +114,9 @@ export class StationClusterLayer {
       },
       getNoisePresentation: (noise) => {
         const { stationId, status } = noise.getData();
+        const icon = status === null ? undefined : this.stationIcons[status];
         const marker = library.map.createMarker(noise.getPosition(), {
-          icon: this.stationIcons[status] ?? this.stationIcons[StationStatus.Open],
+          icon: icon ?? this.stationIcons[StationStatus.Open],
           data: stationId,
           min: noise.getMinZoom(),
         });

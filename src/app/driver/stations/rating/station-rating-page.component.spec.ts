@@ -1,14 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { FakeOverlayController, provideFakeOverlays } from '../../../shared/filter/fake-overlay-controller';
+import { TEST_API, TestFakes, provideTestEnvironment, settle } from '../../../../testing';
+import { FakeOverlayController } from '../../../../testing/fake-overlay-controller';
 import { Station } from '../data/station';
-import { aStation } from '../data/station-test-records';
+import { aStation } from '../data/testing/station-test-records';
 import { RESOURCE_URL } from '../data/stations-api.service';
 import { StationsStore } from '../data/stations.store';
 import { StationsSharedModule } from '../shared/stations-shared.module';
-import { TEST_API, stationPageFakes } from '../station-detail/station-page-fakes';
 import { StationRatingPageComponent } from './station-rating-page.component';
 
 const STAR_QUESTIONS = ['101', '102', '103', '201', '202', '203', '301', '302'];
@@ -22,13 +21,13 @@ const NO_SERVICE: Partial<Station> = {
 
 describe('StationRatingPageComponent', () => {
   let fixture: ComponentFixture<StationRatingPageComponent>;
-  let fakes: ReturnType<typeof stationPageFakes>;
+  let fakes: TestFakes;
   let modals: FakeOverlayController;
   let backend: HttpTestingController;
   let store: StationsStore;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const rateRequests = () => backend.match(`${TEST_API}${RESOURCE_URL.EVALUATE_STATION}`);
+  const rateRequests = () => backend.match(`${TEST_API.url}${RESOURCE_URL.EVALUATE_STATION}`);
   const questions = (category: string): string[] =>
     Array.from(
       element().querySelectorAll<HTMLElement>(`.rating-category[data-category="${category}"] .rating-question`),
@@ -36,17 +35,17 @@ describe('StationRatingPageComponent', () => {
     );
 
   function open(station: Station = aStation({ ...NO_SERVICE, name: 'Korvel Leipzig A9' })): void {
-    fakes = stationPageFakes();
-    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [StationsSharedModule],
-      providers: [provideTranslateService(), ...fakes.providers, provideFakeOverlays(modals)],
+      providers: [provideTestEnvironment({ settings: { api: TEST_API } })],
     });
+    fakes = TestBed.inject(TestFakes);
+    modals = fakes.modals;
     backend = TestBed.inject(HttpTestingController);
     store = TestBed.inject(StationsStore);
     store.setStations([station]);
     fixture = TestBed.createComponent(StationRatingPageComponent);
-    Object.assign(fixture.componentInstance, { station });
+    fixture.componentRef.setInput('station', station);
     fixture.detectChanges();
   }
 
@@ -66,13 +65,7 @@ describe('StationRatingPageComponent', () => {
 
   async function send(): Promise<void> {
     element().querySelector<HTMLElement>('.rating-send')!.click();
-    await settle();
-  }
-
-  /** Lets the overlays' promises run; `whenStable` would wait for the open requests too. */
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
+    await settle(0, fixture);
   }
 
   afterEach(() => backend.verify());
@@ -119,7 +112,7 @@ describe('StationRatingPageComponent', () => {
     });
 
     rateRequests()[0].flush({ evals: [{ category: '100', eval: '4.2' }], nbVotes: 9 });
-    await settle();
+    await settle(0, fixture);
 
     expect(fakes.log).toEqual([
       'loader:shown:message.info.processing',
@@ -151,7 +144,7 @@ describe('StationRatingPageComponent', () => {
     await send();
 
     rateRequests()[0].flush('down', { status: 500, statusText: 'Server Error' });
-    await settle();
+    await settle(0, fixture);
     expect(fakes.alerts.shown.map((alert) => alert.message)).toEqual(['message.error.generic']);
     expect(modals.dismissals).toEqual([]);
 
@@ -161,7 +154,7 @@ describe('StationRatingPageComponent', () => {
       (again.request.body as { evals: { eval: string }[] }).evals.slice(0, 8).every((mark) => mark.eval === '3'),
     ).toBe(true);
     again.flush({ evals: [], nbVotes: 1 });
-    await settle();
+    await settle(0, fixture);
   });
 
   it.each([
@@ -189,7 +182,7 @@ describe('StationRatingPageComponent', () => {
       )?.eval,
     ).toBe('0');
     request.flush({ evals: [], nbVotes: 1 });
-    await settle();
+    await settle(0, fixture);
   });
 
   it('closes with the role "cancel" and sends nothing', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -48,9 +48,8 @@ export class StationRatingPageComponent {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  // A plain property: the dialog facility assigns it before the first check.
   /** The station rated; its service flags hide the questions about services it has. */
-  @Input() station!: Station;
+  readonly station = input.required<Station>();
 
   protected readonly categoryList = (Object.keys(RatingCategory) as `${RatingCategoryCode}`[])
     .sort(byCode)
@@ -91,7 +90,7 @@ export class StationRatingPageComponent {
       return;
     }
     this.tagService.paramsAndSend('STATIONS_DETAILS', 'CLICK_SEND');
-    const { stationId, name } = this.station;
+    const { stationId, name } = this.station();
     const marks = this.formatFormValue(this.form.getRawValue() as RatingFormValue);
     whileLoading(this.loadingService, this.stationsService.rateStation(stationId, marks))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -118,7 +117,7 @@ export class StationRatingPageComponent {
 
   /** True when the station has the service a question asks about: the question is then not shown. */
   protected hasService(question: RatingSubCategory): boolean {
-    return question.stationServiceKey !== undefined && this.station?.[question.stationServiceKey] === true;
+    return question.stationServiceKey !== undefined && this.station()[question.stationServiceKey] === true;
   }
 
   private async confirmSent(stationName: string): Promise<void> {

@@ -2,22 +2,24 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { DOCUMENT } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { FakeClipboard, provideFakeClipboard } from '../../../core/device/fake-clipboard';
-import { FakeNavigationLauncher, provideFakeNavigationLauncher } from '../../../core/device/fake-navigation-launcher';
+import { TEST_API, TestFakes, provideTestEnvironment, settle } from '../../../../testing';
+import { FakeClipboard, provideFakeClipboard } from '../../../core/device/testing/fake-clipboard';
+import {
+  FakeNavigationLauncher,
+  provideFakeNavigationLauncher,
+} from '../../../core/device/testing/fake-navigation-launcher';
 import { APP_PAGES } from '../../../core/routing/app-pages';
-import { FakeOverlayController, provideFakeOverlays } from '../../../shared/filter/fake-overlay-controller';
+import { FakeOverlayController } from '../../../../testing/fake-overlay-controller';
 import { Station } from '../data/station';
-import { aStation } from '../data/station-test-records';
+import { aStation } from '../data/testing/station-test-records';
 import { RESOURCE_URL } from '../data/stations-api.service';
 import { StationsStore } from '../data/stations.store';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
 import { StationDetailPageComponent } from './station-detail-page.component';
 import { StationDetailPageModule } from './station-detail-page.module';
 import { FAVORITE_SETTLE_MS, PLAN_WINDOW_OPTIONS } from './station-detail.component';
-import { FakeDeviceId, TEST_API, stationPageFakes } from './station-page-fakes';
 
 const ALL_SERVICES: Partial<Station> = {
   isDiesel: true,
@@ -32,7 +34,7 @@ const NO_SERVICE: Partial<Station> = Object.fromEntries(Object.keys(ALL_SERVICES
 
 describe('Station detail page', () => {
   let fixture: ComponentFixture<StationDetailPageComponent>;
-  let fakes: ReturnType<typeof stationPageFakes>;
+  let fakes: TestFakes;
   let store: StationsStore;
   let backend: HttpTestingController;
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
@@ -54,13 +56,12 @@ describe('Station detail page', () => {
   const favoriteRequests = () =>
     backend.match(
       (request) =>
-        request.url === `${TEST_API}${RESOURCE_URL.SET_STATION_FAVORITE}` ||
-        request.url === `${TEST_API}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`,
+        request.url === `${TEST_API.url}${RESOURCE_URL.SET_STATION_FAVORITE}` ||
+        request.url === `${TEST_API.url}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`,
     );
 
-  function setUp(deviceId = new FakeDeviceId()): void {
-    fakes = stationPageFakes(deviceId);
-    modals = new FakeOverlayController();
+  /** `deviceId`: the device id of the run, null while it is not known. */
+  function setUp(deviceId: string | null = 'device-1'): void {
     clipboard = new FakeClipboard();
     launcher = new FakeNavigationLauncher();
     params = new BehaviorSubject(convertToParamMap({ stationId: '6083' }));
@@ -68,19 +69,20 @@ describe('Station detail page', () => {
       imports: [StationDetailPageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        ...fakes.providers,
-        provideFakeOverlays(modals),
+        provideTestEnvironment({
+          settings: { api: TEST_API },
+          deviceId,
+          texts: {
+            myStations: { votersCount: { other: '{{count}} votes' }, rating: { title: 'Rate {{stationName}}' } },
+          },
+        }),
         provideFakeClipboard(clipboard),
         provideFakeNavigationLauncher(launcher),
         { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', {
-      myStations: { votersCount: { other: '{{count}} votes' }, rating: { title: 'Rate {{stationName}}' } },
-    });
-    translate.use('en');
+    fakes = TestBed.inject(TestFakes);
+    modals = fakes.modals;
     store = TestBed.inject(StationsStore);
     backend = TestBed.inject(HttpTestingController);
   }
@@ -88,12 +90,6 @@ describe('Station detail page', () => {
   function open(...stations: Station[]): void {
     store.setStations(stations);
     fixture = TestBed.createComponent(StationDetailPageComponent);
-    fixture.detectChanges();
-  }
-
-  /** Lets the overlays' promises run; `whenStable` would wait for the open requests too. */
-  async function settle(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   }
 
@@ -220,7 +216,7 @@ describe('Station detail page', () => {
       open(aStation({ nbVotes: 1, evals: [{ category: '200', eval: '4' }] }));
 
       find('.station-category__help')!.click();
-      await settle();
+      await settle(0, fixture);
 
       expect(fakes.alerts.shown).toEqual([
         {
@@ -241,9 +237,9 @@ describe('Station detail page', () => {
       expect(favoriteText()).toBe('myStations.actions.addToFavorites');
 
       find('.station-favorite-toggle')!.click();
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       const [request] = favoriteRequests();
-      expect(request.request.url).toBe(`${TEST_API}${RESOURCE_URL.SET_STATION_FAVORITE}`);
+      expect(request.request.url).toBe(`${TEST_API.url}${RESOURCE_URL.SET_STATION_FAVORITE}`);
       expect(request.request.body).toEqual({ imei: 'device-1', stationId: '6083' });
       expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/ADD_FAVORITES']);
 
@@ -252,9 +248,9 @@ describe('Station detail page', () => {
       expect(favoriteText()).toBe('myStations.actions.removeFromFavorites');
       expect(fakes.loading.open).toBe(1);
 
-      await vi.advanceTimersByTimeAsync(FAVORITE_SETTLE_MS - 1);
+      await settle(FAVORITE_SETTLE_MS - 1);
       expect(fakes.loading.open).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await settle(1);
       expect(fakes.log).toEqual(['loader:shown:message.info.processing', 'loader:dismissed']);
     });
 
@@ -263,9 +259,9 @@ describe('Station detail page', () => {
       open(aStation({ isFavorite: true }));
 
       find('.station-favorite-toggle')!.click();
-      await settle();
+      await settle(0, fixture);
       const [request] = favoriteRequests();
-      expect(request.request.url).toBe(`${TEST_API}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`);
+      expect(request.request.url).toBe(`${TEST_API.url}${RESOURCE_URL.UNSET_STATION_FAVORIRE}`);
       request.flush('OK');
       fixture.detectChanges();
 
@@ -277,9 +273,9 @@ describe('Station detail page', () => {
       open(aStation({ isFavorite: false }));
 
       find('.station-favorite-toggle')!.click();
-      await settle();
+      await settle(0, fixture);
       favoriteRequests()[0].flush('down', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await settle(0, fixture);
 
       expect(favoriteText()).toBe('myStations.actions.addToFavorites');
       expect(fakes.log).toEqual([
@@ -290,28 +286,27 @@ describe('Station detail page', () => {
     });
 
     it('sends nothing without a device id: the overlay waits, and the request leaves once the id is known', async () => {
-      const deviceId = new FakeDeviceId(null);
-      setUp(deviceId);
+      setUp(null);
       open(aStation({ isFavorite: false }));
 
       find('.station-favorite-toggle')!.click();
-      await settle();
+      await settle(0, fixture);
       expect(favoriteRequests()).toEqual([]);
       expect(fakes.loading.open).toBe(1);
 
-      deviceId.later.next('late-id');
+      fakes.terminalId.later.next('late-id');
       const [request] = favoriteRequests();
       expect(request.request.body).toEqual({ imei: 'late-id', stationId: '6083' });
       request.flush('OK');
     });
 
     it('frees the screen with the error toast when the device id never comes', async () => {
-      setUp(new FakeDeviceId(null));
+      setUp(null);
       vi.useFakeTimers();
       open(aStation({ isFavorite: false }));
 
       find('.station-favorite-toggle')!.click();
-      await vi.advanceTimersByTimeAsync(30_000);
+      await settle(30_000);
 
       expect(favoriteRequests()).toEqual([]);
       expect(fakes.log).toEqual([
@@ -402,7 +397,7 @@ describe('Station detail page', () => {
       open(station);
 
       find('.station-rate')!.click();
-      await settle();
+      await settle(0, fixture);
 
       expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/CLICK_RATE']);
       expect(modals.last().component).toBe(StationRatingPageComponent);

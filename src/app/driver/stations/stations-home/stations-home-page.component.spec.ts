@@ -2,25 +2,19 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../environments/settings';
-import { ENVIRONMENT } from '../../../core/environment.token';
+import { TestFakes, settle } from '../../../../testing';
 import { APP_PAGES } from '../../../core/routing/app-pages';
-import { aStation } from '../data/station-test-records';
+import { aStation } from '../data/testing/station-test-records';
 import { StationsStore } from '../data/stations.store';
-import { FakeMapLibrary } from '../map/fake-map-library';
+import { FakeMapLibrary } from '../map/testing/fake-map-library';
 import { HereService } from '../map/here.service';
 import { MAP_LIBRARY } from '../map/map-library.token';
 import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
 import { STATIONS_HOME_ROUTES, StationsHomePageModule } from './stations-home-page.module';
-import {
-  FakeHereService,
-  StationsPageFakes,
-  provideStationsPageFakes,
-  stationsPageFakes,
-  useTranslations,
-} from './stations-home-testing';
+import { FakeHereService } from '../map/testing/fake-here-service';
+import { FakeBreakpointObserver } from './testing/fake-breakpoint-observer';
+import { provideStationsPageFakes } from './testing/stations-page-fakes';
 
 type Field = HTMLElement & { value?: string | null };
 
@@ -29,7 +23,8 @@ type Field = HTMLElement & { value?: string | null };
 class ShellComponent {}
 
 describe('StationsHomePageComponent', () => {
-  let fakes: StationsPageFakes;
+  let fakes: TestFakes;
+  let screen: FakeBreakpointObserver;
   let store: StationsStore;
   let router: Router;
   let shell: ComponentFixture<ShellComponent>;
@@ -52,40 +47,33 @@ describe('StationsHomePageComponent', () => {
       (row) => row.dataset['stationId']!,
     );
 
-  async function settle(ms = 0): Promise<void> {
-    await vi.advanceTimersByTimeAsync(ms);
-    shell.detectChanges();
-  }
-
   async function open(url: string): Promise<void> {
     shell = TestBed.createComponent(ShellComponent);
     shell.detectChanges();
     await router.navigateByUrl(url);
     // The outlet shows a page, and reports it, a few frames after the navigation.
-    await settle(100);
+    await settle(100, shell);
   }
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakes = stationsPageFakes();
     here = new FakeHereService();
     TestBed.configureTestingModule({
       // Imported rather than loaded on demand, so that the fake dialog facility replaces the module's own.
       imports: [StationsHomePageModule],
       providers: [
         provideRouter([{ path: 'driver/stations', children: STATIONS_HOME_ROUTES }]),
-        provideTranslateService(),
-        ...provideStationsPageFakes(fakes),
+        provideStationsPageFakes({
+          settings: { hereMapApiKey: 'test-key' },
+          texts: { generic: { filter: { title: 'Filters' } }, myStations: { title: 'Stations' } },
+        }),
         { provide: HereService, useValue: here },
         { provide: MAP_LIBRARY, useValue: () => new FakeMapLibrary() },
-        { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-key' } },
       ],
     });
-    useTranslations(TestBed.inject(TranslateService), {
-      generic: { filter: { title: 'Filters' } },
-      myStations: { title: 'Stations' },
-    });
+    fakes = TestBed.inject(TestFakes);
+    screen = TestBed.inject(FakeBreakpointObserver);
     store = TestBed.inject(StationsStore);
     store.setStations([
       aStation({ stationId: '1', name: 'Korvel Leipzig', isFavorite: true }),
@@ -106,7 +94,7 @@ describe('StationsHomePageComponent', () => {
     expect([...fakes.tags.hits].sort()).toEqual(['STATIONS_LIST/PAGE', 'STATIONS_MAP/PAGE']);
 
     element().querySelector<HTMLElement>('.stations-mode-list')!.click();
-    await settle(100);
+    await settle(100, shell);
 
     expect(router.url).toBe(APP_PAGES.stationsList);
     expect(marked()).toEqual(['.stations-mode-list']);
@@ -114,16 +102,15 @@ describe('StationsHomePageComponent', () => {
   });
 
   it('keeps a selection beside the list while the map behind it is ready', async () => {
-    fakes.screen.large.next(true);
+    screen.large.next(true);
     await open(APP_PAGES.stations);
-    here.loads[0].next();
-    here.loads[0].complete();
-    await settle(20);
+    here.finishLoad(0);
+    await settle(20, shell);
 
     element().querySelector<HTMLElement>('.stations-mode-list')!.click();
-    await settle(100);
+    await settle(100, shell);
     element().querySelector<HTMLElement>('.stations-list-item[data-station-id="2"]')!.click();
-    await settle(100);
+    await settle(100, shell);
 
     expect(router.url).toBe(`${APP_PAGES.stationsList}?selectedStation=2`);
     expect(marked()).toEqual(['.stations-mode-list']);
@@ -137,14 +124,14 @@ describe('StationsHomePageComponent', () => {
 
     field().value = 'wien';
     field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'wien' } }));
-    await settle(249);
+    await settle(249, shell);
     expect(store.ui().searchTerm).toBe('korvel');
 
-    await settle(1);
+    await settle(1, shell);
     expect(store.ui().searchTerm).toBe('wien');
     expect(rowIds()).toEqual(['1', '2', '3']);
 
-    await settle(10);
+    await settle(10, shell);
     expect(rowIds()).toEqual(['3']);
   });
 
@@ -153,20 +140,20 @@ describe('StationsHomePageComponent', () => {
     expect(dot()).toBeNull();
 
     element().querySelector<HTMLElement>('.stations-search .searchbar__filter')!.click();
-    await settle();
+    await settle(0, shell);
     expect(fakes.modals.last().component).toBe(StationFilterPageComponent);
     expect(fakes.modals.last().htmlAttributes).toEqual({ 'aria-label': 'Filters' });
     expect(fakes.modals.last().presented).toBe(true);
     expect(fakes.tags.hits.at(-1)).toBe('STATIONS_LIST/CLICK_FILTERS');
 
     store.updateUi({ filters: { countryCode: ['AUT', 'FRA'] } });
-    await settle(10);
+    await settle(10, shell);
     expect(dot()).not.toBeNull();
     expect(element().querySelector('.stations-search--filtered')).not.toBeNull();
     expect(rowIds()).toEqual(['2', '3']);
 
     store.updateUi({ filters: {} });
-    await settle(10);
+    await settle(10, shell);
     expect(dot()).toBeNull();
     expect(rowIds()).toEqual(['1', '2', '3']);
   });

@@ -1,28 +1,37 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FilterModalItem } from '../../../../shared/filter-modal/filter-modal-item';
 import { FilterModalComponent } from '../../../../shared/filter-modal/filter-modal.component';
-import { FakeOverlayOutcome } from '../../../../shared/filter/fake-overlay-controller';
+import { FakeOverlayOutcome, TestFakes, settle } from '../../../../../testing';
 import { StationStatus } from '../../data/station';
-import { aStation } from '../../data/station-test-records';
+import { aStation } from '../../data/testing/station-test-records';
 import { StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
 import { StationsHomePageModule } from '../stations-home-page.module';
-import {
-  StationsPageFakes,
-  provideStationsPageFakes,
-  stationsPageFakes,
-  useTranslations,
-} from '../stations-home-testing';
+import { provideStationsPageFakes } from '../testing/stations-page-fakes';
 import { StationFilterPageComponent } from './station-filter-page.component';
 
+const TEXTS = {
+  generic: { filter: { country: 'Land' } },
+  myStations: {
+    filter: { onWork: 'Works', rupture: 'Shortage' },
+    services: {
+      adblue: 'AdBlue',
+      diesel: 'Diesel',
+      gnc: 'CNG',
+      gnr: 'Bio-CNG',
+      hvo: 'HVO 100',
+      lng: 'LNG',
+      zumvek: 'Zumvek',
+    },
+  },
+};
 const COUNTRY_NAMES = { AUT: 'Österreich', DEU: 'Deutschland', BEL: 'Belgien', POL: 'Polen' };
 
 describe('StationFilterPageComponent', () => {
-  let fakes: StationsPageFakes;
+  let fakes: TestFakes;
   let store: StationsStore;
   let query: StationsQuery;
   let fixture: ComponentFixture<StationFilterPageComponent>;
@@ -38,17 +47,10 @@ describe('StationFilterPageComponent', () => {
   const chosenText = (key: string): string | undefined =>
     item(key).querySelector('.station-filter__chosen')?.textContent?.trim();
 
-  async function flush(): Promise<void> {
-    for (let turn = 0; turn < 5; turn++) {
-      await Promise.resolve();
-    }
-    fixture.detectChanges();
-  }
-
   /** Taps a filter item and gives the options of the checkbox dialog it opens. */
   async function openDialog(key: string): Promise<FilterModalItem[]> {
     item(key).click();
-    await flush();
+    await settle(0, fixture);
     const dialog = fakes.modals.last();
     expect(dialog.component).toBe(FilterModalComponent);
     expect(dialog.presented).toBe(true);
@@ -57,34 +59,18 @@ describe('StationFilterPageComponent', () => {
 
   async function closeDialog(outcome: FakeOverlayOutcome): Promise<void> {
     fakes.modals.last().close(outcome);
-    await flush();
+    await settle(0, fixture);
   }
 
   beforeEach(() => {
-    fakes = stationsPageFakes();
     TestBed.configureTestingModule({
       imports: [StationsHomePageModule],
       providers: [
         provideRouter([]),
-        provideTranslateService(),
-        ...provideStationsPageFakes(fakes, 'de', COUNTRY_NAMES),
+        provideStationsPageFakes({ locale: 'de', countryNames: COUNTRY_NAMES, texts: TEXTS }),
       ],
     });
-    useTranslations(TestBed.inject(TranslateService), {
-      generic: { filter: { country: 'Land' } },
-      myStations: {
-        filter: { onWork: 'Works', rupture: 'Shortage' },
-        services: {
-          adblue: 'AdBlue',
-          diesel: 'Diesel',
-          gnc: 'CNG',
-          gnr: 'Bio-CNG',
-          hvo: 'HVO 100',
-          lng: 'LNG',
-          zumvek: 'Zumvek',
-        },
-      },
-    });
+    fakes = TestBed.inject(TestFakes);
     store = TestBed.inject(StationsStore);
     query = TestBed.inject(StationsQuery);
     store.setStations([

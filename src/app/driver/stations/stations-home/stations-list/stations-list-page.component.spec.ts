@@ -2,25 +2,19 @@ import { Location } from '@angular/common';
 import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { TerminalIdService } from '../../../../core/device/terminal-id.service';
 import { APP_PAGES, stationDetailPage } from '../../../../core/routing/app-pages';
 import { StationStatus } from '../../data/station';
 import { StationDTO } from '../../data/station-dto';
-import { aStation, stationRecord } from '../../data/station-test-records';
+import { aStation, stationRecord } from '../../data/testing/station-test-records';
 import { StationsAPIService } from '../../data/stations-api.service';
 import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
 import { StationsHomePageModule } from '../stations-home-page.module';
-import {
-  BlankPageComponent,
-  StationsPageFakes,
-  provideStationsPageFakes,
-  stationsPageFakes,
-  useTranslations,
-} from '../stations-home-testing';
+import { BlankPageComponent, TestFakes, settle } from '../../../../../testing';
+import { FakeBreakpointObserver } from '../testing/fake-breakpoint-observer';
+import { provideStationsPageFakes } from '../testing/stations-page-fakes';
 import { StationsListPageComponent } from './stations-list-page.component';
 
 const FAVOURITES = new Set(['07', '33', '58']);
@@ -43,7 +37,8 @@ function sixtyStations() {
 }
 
 describe('StationsListPageComponent', () => {
-  let fakes: StationsPageFakes;
+  let fakes: TestFakes;
+  let screen: FakeBreakpointObserver;
   let store: StationsStore;
   let fixture: ComponentFixture<StationsListPageComponent>;
 
@@ -53,34 +48,32 @@ describe('StationsListPageComponent', () => {
   const infiniteScroll = (): HTMLElement & { disabled?: boolean } => element().querySelector('ion-infinite-scroll')!;
   const countText = (): string => element().querySelector('.stations-result-count')?.textContent?.trim() ?? '';
 
-  /** Lets the list's quiet time pass and the scroll to the top end, then draws. */
-  async function settle(ms = 10): Promise<void> {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  }
+  /** Long enough for the list's quiet time to pass and the scroll to the top to end. */
+  const QUIET_MS = 10;
 
   async function scrollToEnd(): Promise<void> {
     infiniteScroll().dispatchEvent(new CustomEvent('ionInfinite'));
-    await settle(0);
+    await settle(0, fixture);
   }
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    fakes = stationsPageFakes();
     TestBed.configureTestingModule({
       imports: [StationsHomePageModule],
       providers: [
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         provideLocationMocks(),
-        provideTranslateService(),
-        ...provideStationsPageFakes(fakes),
+        provideStationsPageFakes({
+          texts: {
+            myStations: {
+              stationsResultCount: { zero: 'No station', one: 'One station', other: '{{count}} stations' },
+            },
+          },
+        }),
       ],
     });
-    useTranslations(TestBed.inject(TranslateService), {
-      myStations: {
-        stationsResultCount: { zero: 'No station', one: 'One station', other: '{{count}} stations' },
-      },
-    });
+    fakes = TestBed.inject(TestFakes);
+    screen = TestBed.inject(FakeBreakpointObserver);
     store = TestBed.inject(StationsStore);
     store.setStations(sixtyStations());
     await TestBed.inject(Router).navigateByUrl(APP_PAGES.stationsList);
@@ -91,7 +84,7 @@ describe('StationsListPageComponent', () => {
   async function render(): Promise<void> {
     fixture = TestBed.createComponent(StationsListPageComponent);
     fixture.detectChanges();
-    await settle();
+    await settle(QUIET_MS, fixture);
   }
 
   it('draws 25 rows, favourites first in name order, and 25 more per scroll until all are drawn', async () => {
@@ -112,7 +105,7 @@ describe('StationsListPageComponent', () => {
 
     // A new result starts at the first page again.
     store.updateUi({ searchTerm: 'station' });
-    await settle();
+    await settle(QUIET_MS, fixture);
     expect(rowIds()).toHaveLength(25);
     expect(infiniteScroll().disabled).toBe(false);
   });
@@ -121,12 +114,12 @@ describe('StationsListPageComponent', () => {
     await render();
 
     store.updateUi({ searchTerm: 'rou' });
-    await settle(5);
+    await settle(5, fixture);
     store.updateUi({ searchTerm: 'RÔUTE 3' });
-    await settle(9);
+    await settle(9, fixture);
     expect(rowIds()).toHaveLength(25);
 
-    await settle(1);
+    await settle(1, fixture);
     expect(rowIds()).toEqual([
       '33',
       '03',
@@ -153,11 +146,11 @@ describe('StationsListPageComponent', () => {
     expect(rowIds()).toEqual(['02', '04']);
 
     store.updateStation('04', { isFavorite: true });
-    await settle();
+    await settle(QUIET_MS, fixture);
     expect(rowIds()).toEqual(['04', '02']);
 
     store.updateUi({ filters: { isFavorite: true } });
-    await settle();
+    await settle(QUIET_MS, fixture);
     expect(rowIds()).toEqual(['04', '07', '33', '58']);
   });
 
@@ -213,12 +206,11 @@ describe('StationsListPageComponent', () => {
     beforeEach(() => {
       served = new Subject();
       shipped = new Subject();
-      // The fakes are plain objects: the members the fetch needs are put in place here.
+      // The back end is a plain object: the members the fetch needs are put in place here.
       Object.assign(TestBed.inject(StationsAPIService), {
         retrieveStations: () => served,
         retrievePreloadStations: () => shipped,
       });
-      Object.assign(TestBed.inject(TerminalIdService), { getDeviceId: () => 'device-1' });
       store.setStations([]);
     });
 
@@ -237,7 +229,7 @@ describe('StationsListPageComponent', () => {
 
       served.next([stationRecord({ stationId: '1', name: 'Korvel Linz' })]);
       served.complete();
-      await settle();
+      await settle(QUIET_MS, fixture);
 
       expect(waiting()).toBe(false);
       expect(countText()).toBe('One station');
@@ -255,7 +247,7 @@ describe('StationsListPageComponent', () => {
       await render();
 
       answer(served, shipped);
-      await settle();
+      await settle(QUIET_MS, fixture);
 
       expect(waiting()).toBe(false);
       expect(countText()).toBe('No station');
@@ -287,7 +279,7 @@ describe('StationsListPageComponent', () => {
       await render();
 
       tap('02');
-      await settle(0);
+      await settle(0, fixture);
 
       expect(router.url).toBe(stationDetailPage('02'));
       expect(fakes.tags.hits).toEqual(['STATIONS_DETAILS/CLICK_DETAIL']);
@@ -295,13 +287,13 @@ describe('StationsListPageComponent', () => {
     });
 
     it('shows the station beside the list on a large screen, in place of the history entry', async () => {
-      fakes.screen.large.next(true);
+      screen.large.next(true);
       await render();
       expect(element().querySelector('.stations-list__no-selection')).not.toBeNull();
       const entries = location.urlChanges.length;
 
       tap('02');
-      await settle(0);
+      await settle(0, fixture);
 
       expect(router.url).toBe(`${APP_PAGES.stationsList}?selectedStation=02`);
       expect(location.urlChanges.slice(entries)).toEqual(['replace: /driver/stations/list?selectedStation=02']);
@@ -310,13 +302,13 @@ describe('StationsListPageComponent', () => {
     });
 
     it('drops the selection and the detail column when the screen narrows', async () => {
-      fakes.screen.large.next(true);
+      screen.large.next(true);
       await router.navigateByUrl(`${APP_PAGES.stationsList}?selectedStation=02`);
       await render();
       expect(element().querySelector('app-station-detail')).not.toBeNull();
 
-      fakes.screen.large.next(false);
-      await settle(0);
+      screen.large.next(false);
+      await settle(0, fixture);
 
       expect(router.url).toBe(APP_PAGES.stationsList);
       expect(element().querySelector('.stations-list__detail')).toBeNull();

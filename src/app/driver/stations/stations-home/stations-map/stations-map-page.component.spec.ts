@@ -3,27 +3,20 @@ import { SpyLocation, provideLocationMocks } from '@angular/common/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 
-import { ENVIRONMENT } from '../../../../core/environment.token';
-import { DEVELOPMENT_STAGE, DRIVER_EDITION } from '../../../../../environments/settings';
 import { Station } from '../../data/station';
-import { aStation } from '../../data/station-test-records';
+import { aStation } from '../../data/testing/station-test-records';
 import { StationsStore } from '../../data/stations.store';
-import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker } from '../../map/fake-map-library';
+import { FakeClusterProvider, FakeMap, FakeMapLibrary, FakeMarker } from '../../map/testing/fake-map-library';
 import { GeoPoint } from '../../map/geo-point';
 import { HereMapComponent } from '../../map/here-map.component';
 import { HereService } from '../../map/here.service';
 import { MAP_LIBRARY } from '../../map/map-library.token';
 import { STATIONS_HOME_ROUTES, StationsHomePageModule } from '../stations-home-page.module';
 import { StationsHomeVisibility } from '../stations-home-visibility';
-import {
-  BlankPageComponent,
-  FakeHereService,
-  StationsPageFakes,
-  provideStationsPageFakes,
-  stationsPageFakes,
-} from '../stations-home-testing';
+import { FakeHereService } from '../../map/testing/fake-here-service';
+import { BlankPageComponent, TestFakes, settle } from '../../../../../testing';
+import { provideStationsPageFakes } from '../testing/stations-page-fakes';
 import { StationsMapPageComponent, USER_POSITION_REFRESH_MS } from './stations-map-page.component';
 
 const LEIPZIG: GeoPoint = { lat: 51.34, lng: 12.37 };
@@ -36,7 +29,7 @@ const STATIONS: Station[] = [
 ];
 
 describe('StationsMapPageComponent', () => {
-  let fakes: StationsPageFakes;
+  let fakes: TestFakes;
   let here: FakeHereService;
   let library: FakeMapLibrary;
   let store: StationsStore;
@@ -56,7 +49,6 @@ describe('StationsMapPageComponent', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    fakes = stationsPageFakes();
     here = new FakeHereService();
     library = new FakeMapLibrary();
     TestBed.configureTestingModule({
@@ -69,14 +61,13 @@ describe('StationsMapPageComponent', () => {
           },
         ]),
         provideLocationMocks(),
-        provideTranslateService(),
-        ...provideStationsPageFakes(fakes),
+        provideStationsPageFakes({ settings: { hereMapApiKey: 'test-key' } }),
         StationsHomeVisibility,
         { provide: HereService, useValue: here },
         { provide: MAP_LIBRARY, useValue: () => library },
-        { provide: ENVIRONMENT, useValue: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION, hereMapApiKey: 'test-key' } },
       ],
     });
+    fakes = TestBed.inject(TestFakes);
     store = TestBed.inject(StationsStore);
     store.setStations(STATIONS);
     router = TestBed.inject(Router);
@@ -95,10 +86,8 @@ describe('StationsMapPageComponent', () => {
 
   /** Ends the library load; the map view makes its map 10 ms later and reports it ready. */
   async function makeMap(): Promise<void> {
-    here.loads.at(-1)!.next();
-    here.loads.at(-1)!.complete();
-    await vi.advanceTimersByTimeAsync(10);
-    fixture.detectChanges();
+    here.finishLoad();
+    await settle(10, fixture);
   }
 
   /** Answers the latest position read. */
@@ -109,8 +98,7 @@ describe('StationsMapPageComponent', () => {
     } else {
       read.resolve(position);
     }
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    await settle(0, fixture);
   }
 
   describe('device position', () => {
@@ -119,18 +107,18 @@ describe('StationsMapPageComponent', () => {
       expect(here.reads).toHaveLength(1);
       await answerPosition(LEIPZIG);
 
-      await vi.advanceTimersByTimeAsync(USER_POSITION_REFRESH_MS - 1);
+      await settle(USER_POSITION_REFRESH_MS - 1);
       expect(here.reads).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
+      await settle(1);
       expect(here.reads).toHaveLength(1);
       // A failed read shows nothing new and the timer keeps asking.
       await answerPosition('refused');
       expect(mapView().currentPosition()).toEqual(LEIPZIG);
-      await vi.advanceTimersByTimeAsync(USER_POSITION_REFRESH_MS);
+      await settle(USER_POSITION_REFRESH_MS);
       expect(here.reads).toHaveLength(1);
 
       page.ionViewWillLeave();
-      await vi.advanceTimersByTimeAsync(3 * USER_POSITION_REFRESH_MS);
+      await settle(3 * USER_POSITION_REFRESH_MS);
       expect(here.reads).toHaveLength(1);
 
       page.ionViewWillEnter();
@@ -148,7 +136,7 @@ describe('StationsMapPageComponent', () => {
       expect(here.reads).toHaveLength(1);
 
       home.left();
-      await vi.advanceTimersByTimeAsync(2 * USER_POSITION_REFRESH_MS);
+      await settle(2 * USER_POSITION_REFRESH_MS);
       expect(here.reads).toHaveLength(1);
 
       home.entered();
@@ -198,7 +186,7 @@ describe('StationsMapPageComponent', () => {
         .presentNoise()
         .find((marker) => marker.getData() === '02')!
         .tap();
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
 
       expect(router.url).toBe('/driver/stations/02');
       expect(fakes.tags.hits).toEqual(['STATIONS_MAP/PAGE', 'STATIONS_MAP/CLICK_DETAIL']);
@@ -219,8 +207,7 @@ describe('StationsMapPageComponent', () => {
       open();
       vi.spyOn(mapView(), 'zoomToStation').mockImplementation((station) => zooms.push(station.stationId));
       await makeMap();
-      await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
+      await settle(0, fixture);
     }
 
     it('zooms to it once the map is ready and again after the view is fitted, and drops the parameter in place', async () => {
@@ -263,7 +250,7 @@ describe('StationsMapPageComponent', () => {
 
     it('shows the generic error slate when the library cannot load online, and loads it again on retry', async () => {
       open();
-      here.loads[0].error(new Event('error'));
+      here.failLoad(0);
       fixture.detectChanges();
 
       expect(slate()?.getAttribute('header')).toBe('message.error.generic');
@@ -283,7 +270,7 @@ describe('StationsMapPageComponent', () => {
     it('tells a device that lost its network after the page was made that the map needs one, and retries', async () => {
       open();
       const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-      here.loads[0].error(new Event('error'));
+      here.failLoad(0);
       fixture.detectChanges();
       expect(slate()?.getAttribute('header')).toBe('message.error.network');
       expect(slate()?.getAttribute('message')).toBe('myStations.message.error.mapLoad');

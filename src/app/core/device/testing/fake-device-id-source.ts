@@ -1,4 +1,4 @@
-import { DeviceIdSourceService } from './device-id-source.service';
+import { DeviceIdSourceService } from '../device-id-source.service';
 
 /** Test double of the device id source: answers with the given id, or fails when given an error. */
 export class FakeDeviceIdSource implements Pick<DeviceIdSourceService, keyof DeviceIdSourceService> {

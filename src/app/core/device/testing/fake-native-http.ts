@@ -1,5 +1,5 @@
-import { NativeHttpOptions, NativeHttpResponse, NativeServerTrustMode } from './native-http.model';
-import { NativeHttpService } from './native-http.service';
+import { NativeHttpOptions, NativeHttpResponse, NativeServerTrustMode } from '../native-http.model';
+import { NativeHttpService } from '../native-http.service';
 
 /** One request the fake has received, answered by the test. */
 export interface FakeNativeHttpCall {

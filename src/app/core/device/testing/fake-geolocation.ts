@@ -1,4 +1,4 @@
-import { DevicePosition, GeolocationService } from './geolocation.service';
+import { DevicePosition, GeolocationService } from '../geolocation.service';
 
 interface PendingRead {
   resolve(position: DevicePosition): void;

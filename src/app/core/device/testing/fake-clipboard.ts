@@ -1,4 +1,4 @@
-import { ClipboardService } from './clipboard.service';
+import { ClipboardService } from '../clipboard.service';
 
 /** Test double: keeps every copied text, in order, and copies successfully unless told otherwise. */
 export class FakeClipboard implements Pick<ClipboardService, 'copy'> {

@@ -1,4 +1,4 @@
-import { GeoPoint } from './geo-point';
+import { GeoPoint } from '../geo-point';
 import {
   BaseLayer,
   Cluster,
@@ -24,7 +24,7 @@ import {
   MarkerOptions,
   MarkerTapEvent,
   NoisePoint,
-} from './map-library';
+} from '../map-library';
 
 /*
  * Test double of the map library: records what the map view asks of it and

@@ -1,4 +1,4 @@
-import { PushPluginListener, PushPluginService } from './push-plugin.service';
+import { PushPluginListener, PushPluginService } from '../push-plugin.service';
 
 /** How the fake answers a start: with a token, with an error, or never. */
 export type FakePushAnswer = { readonly token: string } | { readonly error: unknown } | 'never';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { DevicePlatformService } from './device-platform.service';
+import { DevicePlatformService } from '../device-platform.service';
 
 export type FakePlatformKind = 'browser' | 'ios' | 'android';
 

@@ -1,5 +1,5 @@
-import { Station, StationStatus, fromDTO } from './station';
-import { StationDTO } from './station-dto';
+import { Station, StationStatus, fromDTO } from '../station';
+import { StationDTO } from '../station-dto';
 
 /** A station record as the back end sends it, open and unrated; for tests. */
 export function stationRecord(overrides: Partial<StationDTO> = {}): StationDTO {

@@ -1,54 +1,21 @@
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, lastValueFrom } from 'rxjs';
 
-import { Environment } from '../../../environments/environment.model';
+import { Environment } from '../../../../environments/environment.model';
+import { FakeNavController, provideFakeNavController } from '../../../../testing/fake-nav-controller';
+import { TEST_ENVIRONMENTS } from '../../../../testing/test-settings';
 import {
-  DEVELOPMENT_STAGE,
-  DRIVER_EDITION,
-  FLEET_EDITION,
-  LOCAL_PRODUCTION_STAGE,
-} from '../../../environments/settings';
-import { FakeDevicePlatform, FakePlatformKind, provideFakeDevicePlatform } from '../device/fake-device-platform';
-import { FakeNativeHttp, provideFakeNativeHttp } from '../device/fake-native-http';
-import { ENVIRONMENT } from '../environment.token';
-import { provideFakeKeyValueStorage } from '../storage/fake-key-value-storage';
-import { provideRequestChain } from './request-chain';
-
-/** Build settings of each edition and stage, for tests of the request chain. */
-export const TEST_ENVIRONMENTS = {
-  driver: { ...DEVELOPMENT_STAGE, ...DRIVER_EDITION },
-  fleet: { ...DEVELOPMENT_STAGE, ...FLEET_EDITION },
-  driverProduction: { ...LOCAL_PRODUCTION_STAGE, ...DRIVER_EDITION },
-  fleetProduction: { ...LOCAL_PRODUCTION_STAGE, ...FLEET_EDITION },
-} satisfies Record<string, Environment>;
-
-type RootNavigation = Parameters<NavController['navigateRoot']>;
-
-/** Test double of the page navigation: records root navigations, which may be held until released. */
-export class FakeNavController implements Pick<NavController, 'navigateRoot'> {
-  readonly roots: { url: RootNavigation[0]; options: RootNavigation[1] }[] = [];
-  private held: Promise<void> | null = null;
-  private releaseHeld: () => void = () => undefined;
-
-  navigateRoot(...[url, options]: RootNavigation): Promise<boolean> {
-    this.roots.push({ url, options });
-    return (this.held ?? Promise.resolve()).then(() => true);
-  }
-
-  /** Makes every later navigation wait until `release()`. */
-  hold(): void {
-    this.held = new Promise<void>((resolve) => (this.releaseHeld = resolve));
-  }
-
-  release(): void {
-    this.releaseHeld();
-    this.held = null;
-  }
-}
+  FakeDevicePlatform,
+  FakePlatformKind,
+  provideFakeDevicePlatform,
+} from '../../device/testing/fake-device-platform';
+import { FakeNativeHttp, provideFakeNativeHttp } from '../../device/testing/fake-native-http';
+import { ENVIRONMENT } from '../../environment.token';
+import { provideFakeKeyValueStorage } from '../../storage/testing/fake-key-value-storage';
+import { provideRequestChain } from '../request-chain';
 
 export interface RequestChainHarness {
   readonly http: HttpClient;
@@ -75,7 +42,7 @@ export function setUpRequestChain(
       { provide: ENVIRONMENT, useValue: environment },
       provideFakeDevicePlatform(platform),
       provideFakeNativeHttp(nativeHttp),
-      { provide: NavController, useValue: navigation },
+      provideFakeNavController(navigation),
       provideFakeKeyValueStorage(),
       provideTranslateService(),
     ],

@@ -1,4 +1,4 @@
-import { Destination, NavigationLauncherService } from './navigation-launcher.service';
+import { Destination, NavigationLauncherService } from '../navigation-launcher.service';
 
 /** Test double: keeps every destination asked for, in order, and opens nothing. */
 export class FakeNavigationLauncher implements Pick<NavigationLauncherService, 'navigate'> {
