@@ -193,6 +193,21 @@ describe('HomePageComponent', () => {
       ]);
     });
 
+    it('runs the count check of a logged-in client once the tiles show, behind the tutorials no earlier', () => {
+      session.client = '100001';
+      privateTutoPassed = false;
+      publicTutoPassed = false;
+      render();
+      enter();
+      expect([mustFetchDma, alerts.updateCountAlert].map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
+
+      page.privateTutoPassed();
+      expect(alerts.updateCountAlert).not.toHaveBeenCalled();
+      page.publicTutoPassed();
+
+      expect(alerts.updateCountAlert).toHaveBeenCalledTimes(1);
+    });
+
     it('shows the private tutorial first, then the public one, storing each as it ends', () => {
       session.client = '100001';
       privateTutoPassed = false;

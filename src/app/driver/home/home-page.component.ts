@@ -83,22 +83,46 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
     if (!this.userQuery.isAuthenticated()) {
       return;
     }
-    // Both reach their tiles through the stores and the badge streams; a failure leaves a tile as it was.
+    // It reaches its tile through the store; a failure leaves the tile as it was.
     this.dmaService
       .mustFetchDma()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
-    this.alertService.updateCountAlert().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    if (!this.tutorialShown()) {
+      this.checkAlertCount();
+    }
   }
 
   privateTutoPassed(): void {
     this.userService.setIsPrivateTutoPassed(true);
     this.showPrivateTuto.set(false);
+    this.tutorialEnded();
   }
 
   publicTutoPassed(): void {
     void this.prefs.setPublicTutoPassed(true);
     this.showPublicTuto.set(false);
+    this.tutorialEnded();
+  }
+
+  private tutorialShown(): boolean {
+    return this.showPrivateTuto() || this.showPublicTuto();
+  }
+
+  /** The tiles show once the last tutorial is done: the entry's count check runs now, so the alert tile gets its badge. */
+  private tutorialEnded(): void {
+    if (!this.tutorialShown() && this.userQuery.isAuthenticated()) {
+      this.checkAlertCount();
+    }
+  }
+
+  /**
+   * The count check pushes the unread count to the alert tile, which listens
+   * only while it is drawn: it runs when the tiles show, not behind a tutorial.
+   * Its result and its failure are the badge's alone.
+   */
+  private checkAlertCount(): void {
+    this.alertService.updateCountAlert().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   tagUserOpenTeasing(): void {
