@@ -140,10 +140,10 @@ test.describe('home page, fleet-manager edition', { tag: '@fleet' }, () => {
     await expect(home.teaser.locator('h2')).toHaveText(translated('en', 'FM.teasing.title'));
     release();
     await expect(home.teaser.locator('h2')).toHaveText(TEASERS['en'].title);
-    await expect(home.teaser.locator('ion-button')).toHaveText(TEASERS['en'].linkTitle);
+    await expect(home.teaser.locator('.teasing__button')).toHaveText(TEASERS['en'].linkTitle);
 
     const opened = page.waitForEvent('popup');
-    await home.teaser.locator('ion-button').click();
+    await home.teaser.locator('.teasing__button').click();
     expect((await opened).url()).toBe(TEASERS['en'].link);
   });
 

@@ -51,7 +51,7 @@ async function logIn(page: Page, credentials: Credentials): Promise<HomePage> {
 async function openCardAlertOffer(page: Page): Promise<void> {
   await logIn(page, clientAccount('100006'));
   await new HomePage(page).tile('alert').click();
-  await page.locator('app-my-alerts app-teasing ion-button').click();
+  await page.locator('app-my-alerts app-teasing .teasing__button').click();
   await expect(page.locator('ion-modal app-subscription .offer__action')).toBeVisible();
 }
 
@@ -78,7 +78,7 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     open: async (page) => {
       await page.goto(APP_PAGES.home);
       await new HomePage(page).expectShown();
-      await expect(new HomePage(page).teaser.locator('ion-button')).toBeVisible();
+      await expect(new HomePage(page).teaser.locator('.teasing__button')).toBeVisible();
     },
   },
   {

@@ -1,4 +1,5 @@
-import { cssUrl, teasingBackground, webLink } from './teasing-style';
+import { cssUrl } from '../../shared/transforms/css-url';
+import { teasingBackground, webLink } from './teasing-style';
 
 describe('teaser card style and link', () => {
   it.each([

@@ -75,7 +75,7 @@ describe('TeasingComponent', () => {
   it('shows the default card, then the back-end card: title, button and picture all change', () => {
     expect([
       banner().querySelector('h2')?.textContent?.trim(),
-      banner().querySelector('ion-button')?.textContent?.trim(),
+      banner().querySelector('.teasing__button')?.textContent?.trim(),
     ]).toEqual(['Your fleet in your pocket', 'Find out more']);
     expect(banner().style.backgroundImage).toContain('assets/img/Nuvira.jpg');
 
@@ -84,7 +84,7 @@ describe('TeasingComponent', () => {
 
     expect([
       banner().querySelector('h2')?.textContent?.trim(),
-      banner().querySelector('ion-button')?.textContent?.trim(),
+      banner().querySelector('.teasing__button')?.textContent?.trim(),
     ]).toEqual(['Fill up smarter', 'Discover the offer']);
     expect(banner().style.backgroundImage).toContain('/appfleetmanager/teasing/images/offer.svg');
   });
@@ -94,7 +94,7 @@ describe('TeasingComponent', () => {
     fixture.detectChanges();
 
     expect(element().querySelector('.teasing--empty')).not.toBeNull();
-    expect(element().querySelector('ion-button')).toBeNull();
+    expect(element().querySelector('.teasing__button')).toBeNull();
   });
 
   it.each<[string, Teasing, string | undefined]>([

@@ -302,7 +302,7 @@ describe('HomePageComponent', () => {
       teasers.next(BACKEND_CARD);
       fixture.detectChanges();
 
-      element().querySelector<HTMLElement>('app-teasing ion-button')!.click();
+      element().querySelector<HTMLElement>('app-teasing .teasing__button')!.click();
 
       expect(element().querySelector('app-teasing h2')?.textContent?.trim()).toBe('Back-end card');
       expect(fakes.tags.hits).toEqual(['HOME/PAGE', 'HOME/CLICK_TEASING']);

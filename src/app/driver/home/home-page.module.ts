@@ -1,18 +1,15 @@
 import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { TeasingModule } from '../../account/teasing/teasing.module';
 import { OnboardingSliderModule } from '../../shared/onboarding-slider/onboarding-slider.module';
-import { IconPathModule } from '../../shared/transforms/icon-path.module';
 import { HomePageComponent } from './home-page.component';
 import { HomeTileValuePipe } from './home-tile-value.pipe';
 import { HomeTileComponent } from './home-tile.component';
@@ -30,12 +27,9 @@ import { HomeTileComponent } from './home-tile.component';
     IonToolbar,
     IonContent,
     IonButton,
-    IonIcon,
-    IonBadge,
-    IonRouterLink,
+    IonRouterLinkWithHref,
     RouterModule.forChild([{ path: '', component: HomePageComponent }]),
     TranslatePipe,
-    IconPathModule,
     OnboardingSliderModule,
     TeasingModule,
   ],

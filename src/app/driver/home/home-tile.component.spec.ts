@@ -49,7 +49,10 @@ describe('HomeTileComponent', () => {
       host: fixture.componentInstance,
       redraw: () => fixture.detectChanges(),
       text: (selector: string) => element.querySelector(selector)?.textContent?.trim().replace(/\s/g, ' '),
-      color: (selector: string) => element.querySelector<HTMLIonButtonElement>(selector)?.color,
+      color: (selector: string) =>
+        [...(element.querySelector(selector)?.classList ?? [])]
+          .find((name) => name.startsWith('ion-color-'))
+          ?.slice(10),
     };
   }
 

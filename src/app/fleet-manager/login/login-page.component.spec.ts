@@ -128,7 +128,9 @@ describe('LoginPageComponent', () => {
 
       enter();
 
-      expect(navigation.roots).toEqual(forwards ? [HOME] : []);
+      expect(navigation.roots).toEqual(
+        forwards ? [{ url: APP_PAGES.home, options: { replaceUrl: true, animated: false } }] : [],
+      );
       expect(fakes.tags.hits).toEqual(['HOME_LOGIN/PAGE']);
     });
 

@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, defer, first, map, take } from 'rxjs';
@@ -25,6 +24,7 @@ import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { LoadingService } from '../../core/util/loading.service';
 import { whileLoading } from '../../core/util/while-loading';
+import { lazyModalController } from '../../shared/dialog/lazy-modal-controller';
 import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
 import { emailFormatValidator } from '../../shared/validators/email-format';
 import { loginFailure } from './login-failure';
@@ -73,7 +73,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   private readonly navController = inject(NavController);
   private readonly loadingService = inject(LoadingService);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly prefs = inject(PrefsService);
   private readonly tutoHelper = inject(TutoHelper);
@@ -110,7 +110,8 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
     this.showTuto.set(!this.prefs.isPublicTutoPassed());
     this.publicSlides.set(this.tutoHelper.buildPublicTuto());
     if (this.userQuery.isConnected() && !this.fromLogOut) {
-      void this.navigateToHome();
+      // A remembered session only passes through: no page transition.
+      void this.navigateToHome(false);
     }
     this.tagService.paramsAndSend('HOME_LOGIN', 'PAGE');
   }
@@ -159,8 +160,11 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   }
 
   /** Opens the home page in place of this one. */
-  navigateToHome(): Promise<boolean> {
-    return this.navController.navigateRoot(APP_PAGES.home, { replaceUrl: true });
+  navigateToHome(animated = true): Promise<boolean> {
+    return this.navController.navigateRoot(
+      APP_PAGES.home,
+      animated ? { replaceUrl: true } : { replaceUrl: true, animated },
+    );
   }
 
   /** Shows the alert of `reason` and resolves once the user has dismissed it. */
@@ -184,7 +188,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   /** A named user may ask for a new password; a client account is told whom to ask. */
   protected async forgotPassword(): Promise<void> {
     if (this.isUser()) {
-      await openForgotPasswordDialog(this.modalController, this.translate);
+      await openForgotPasswordDialog(await lazyModalController(this.injector), this.translate);
       return;
     }
     const alert = await this.alertController.create({

@@ -52,7 +52,7 @@ describe('MyAlertsOfferComponent', () => {
   it('tags a tap on the offer, with the offer it was', () => {
     const page = render([], of([]));
 
-    page.element.querySelector<HTMLElement>('app-teasing ion-button')!.click();
+    page.element.querySelector<HTMLElement>('app-teasing .teasing__button')!.click();
 
     expect(TestBed.inject(TestFakes).tags.hits).toEqual(['ALERTS_TEASING/CLICK_TEASING', 'ALERTS_TEASING/SET_UP_FREE']);
   });
