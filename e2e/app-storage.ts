@@ -120,3 +120,29 @@ export async function fillLocalStorageOnce(context: BrowserContext, roomLeft: nu
     localStorage.setItem('e2e-filler-0', localStorage.getItem('e2e-filler-0')!.slice(room));
   }, roomLeft);
 }
+
+/**
+ * Writes entries as the previous version of the app kept them, under its own
+ * keys with each value the JSON of { p, d }, before the first page of the
+ * context starts; once per tab, so a restart finds what the app made of them.
+ */
+export async function seedPreviousVersionOnce(
+  context: BrowserContext,
+  entries: Readonly<Record<string, string>>,
+): Promise<void> {
+  const pairs = Object.entries(entries).map(([key, d]) => [key, JSON.stringify({ p: 1, d })]);
+  await context.addInitScript((values: string[][]) => {
+    const marker = 'e2e-previous-version-seeded';
+    if (sessionStorage.getItem(marker) === null) {
+      sessionStorage.setItem(marker, 'yes');
+      for (const [key, value] of values) {
+        localStorage.setItem(key, value);
+      }
+    }
+  }, pairs);
+}
+
+/** Every local-storage entry of this page, by key. */
+export async function localStorageEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}

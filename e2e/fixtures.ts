@@ -1,5 +1,7 @@
 import { APIRequestContext, BrowserContext, BrowserContextOptions, test as base, expect } from '@playwright/test';
 
+import type { ContactsAnswer } from '../simulator/contacts/contacts.routes';
+import type { DeviceSettings } from '../simulator/devices/device-settings.routes';
 import { startSimulator } from '../simulator/simulator';
 import { SIMULATOR_API_PORT, SIMULATOR_PUBLIC_PORT } from '../tools/local-editions';
 
@@ -100,6 +102,17 @@ export class SimulatorClient {
 
   async clearFaults(): Promise<void> {
     await this.send('delete', '/__admin/faults');
+  }
+
+  /** What the back end keeps per device id: the driver's information and the kinds of notifications subscribed. */
+  async deviceSettings(): Promise<Record<string, DeviceSettings>> {
+    const response = await this.send('get', '/__admin/device-settings');
+    return (await response.json()) as Record<string, DeviceSettings>;
+  }
+
+  /** How the country-line list answers until the next reset. */
+  async contactsAnswer(answer: ContactsAnswer): Promise<void> {
+    await this.send('post', '/__admin/contacts', { answer });
   }
 
   /** The requests the back end has answered since the last reset, oldest first. */

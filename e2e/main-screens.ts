@@ -1,12 +1,17 @@
 import { BrowserContext, Page, expect } from '@playwright/test';
 
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
+import { openAccountPage } from './account-login';
 import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage, seedFleetStorage } from './app-storage';
+import { BillsPage } from './bills.page';
+import { ContactsPage } from './contacts.page';
 import { NAMED_USER, clientAccount } from './demo-logins';
+import { HelpPage } from './help.page';
 import { HomePage } from './home.page';
 import { LanguageChoicePage } from './language-choice.page';
 import { Credentials, LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
+import { SettingsPage } from './settings.page';
 import { servedStationNamed } from './station-network';
 import { StationDetailPage } from './station-detail.page';
 import { StationsPage } from './stations.page';
@@ -139,6 +144,49 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
   { name: 'network closures for works', open: (page) => openNetworkList(page, 'on-work') },
   { name: 'network closures', open: (page) => openNetworkList(page, 'closed') },
   { name: 'network shortages', open: (page) => openNetworkList(page, 'rupture') },
+  { name: 'settings menu', open: (page) => new SettingsPage(page).openMenu() },
+  { name: 'settings information', open: (page) => new SettingsPage(page).openInformations() },
+  {
+    name: 'settings information with format errors',
+    open: async (page) => {
+      const settings = new SettingsPage(page);
+      await settings.openInformations();
+      await settings.email.fill('not-an-address');
+      await settings.phone.fill('0612 345678');
+      await expect(settings.phoneError).toBeVisible();
+    },
+  },
+  {
+    name: 'settings information language picker',
+    open: async (page) => {
+      const settings = new SettingsPage(page);
+      await settings.openInformations();
+      await settings.languageRow.click();
+      await expect(page.locator('ion-modal ion-radio').first()).toBeVisible();
+    },
+  },
+  { name: 'settings notifications', open: (page) => new SettingsPage(page).openNotifications() },
+  { name: 'settings application', open: (page) => new SettingsPage(page).openApplication() },
+  { name: 'help', open: (page) => new HelpPage(page).open() },
+  {
+    name: 'help tutorial',
+    open: async (page) => {
+      const help = new HelpPage(page);
+      await help.open();
+      await help.publicTutorial.click();
+      await expect(help.slider).toBeVisible();
+    },
+  },
+  { name: 'contacts', open: (page) => new ContactsPage(page).open() },
+  {
+    name: 'contacts country choice',
+    open: async (page) => {
+      const contacts = new ContactsPage(page);
+      await contacts.open();
+      await contacts.country.click();
+      await expect(page.locator('ion-alert .alert-radio-button').first()).toBeVisible();
+    },
+  },
   {
     name: 'login',
     edition: 'fleet',
@@ -196,7 +244,83 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
       await expect(page.locator('ion-modal app-adhesion .adhesion__terms')).toBeVisible();
     },
   },
+  { name: 'invoices', edition: 'fleet', open: (page) => openInvoices(page).then(() => undefined) },
+  {
+    name: 'invoices filter dialog',
+    edition: 'fleet',
+    open: async (page) => {
+      const bills = await openInvoices(page);
+      await bills.openFilters();
+    },
+  },
+  {
+    name: 'billing date picker',
+    edition: 'fleet',
+    open: async (page) => {
+      const bills = await openInvoices(page);
+      await bills.dateLine.click();
+      await expect(bills.picker.locator('button.calendar-day:not([disabled])').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'invoice detail',
+    edition: 'fleet',
+    open: async (page) => {
+      const bills = await openInvoices(page);
+      await bills.rows.first().click();
+      await expect(bills.detail.locator('.bill-details__view')).toBeVisible();
+    },
+  },
+  {
+    name: 'account balance',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '100001', APP_PAGES.myAccountBalance);
+      await expect(page.locator('.balance__contact-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'my account',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '100001', APP_PAGES.myAccount);
+      await expect(page.locator('.account__service').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my accounts',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '300001', APP_PAGES.myAccounts);
+      await expect(page.locator('.accounts__item ion-radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard',
+    edition: 'fleet',
+    open: async (page) => {
+      await openAccountPage(page, '100001', APP_PAGES.dashboard);
+      await expect(page.locator('app-dashboard-page canvas[data-drawn="true"]')).toHaveCount(3);
+      await expect(page.locator('.dashboard__station').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'vehicles, failed hand-off',
+    edition: 'fleet',
+    open: async (page) => {
+      await page.route('**/sva/getLoginInformation', (route) => route.fulfill({ status: 503, body: '{}' }));
+      await openAccountPage(page, '100001', APP_PAGES.myVehicles);
+      await expect(page.locator('app-my-vehicles .blankslate__retry')).toBeVisible();
+    },
+  },
 ];
+
+async function openInvoices(page: Page): Promise<BillsPage> {
+  await openAccountPage(page, '100001', APP_PAGES.myBills);
+  const bills = new BillsPage(page);
+  await expect(bills.rows.first()).toBeVisible();
+  return bills;
+}
 
 /** The test tags that keep a screen to its edition's project. */
 export function screenTags(screen: MainScreen): string[] {

@@ -40,6 +40,15 @@ export interface RouteRegistry {
    */
   shared<T>(key: string, create: () => T): T;
   /**
+   * A route at "/<path>" of the server, once and outside the prefixes: the stand-in of an
+   * outside service that the back end's answers send the app to.
+   */
+  root<R extends RouteGenericInterface = RouteGenericInterface>(
+    method: HTTPMethods | HTTPMethods[],
+    path: string,
+    handler: RouteHandler<R>,
+  ): void;
+  /**
    * A control route for tests at "/__admin/<path>", once per server and outside the prefixes,
    * for a module that shows its own per-run state.
    */
@@ -87,6 +96,9 @@ export function registerRouteModules(
     shared: <T>(key: string, create: () => T): T => {
       if (!sharedState.has(key)) sharedState.set(key, create());
       return sharedState.get(key) as T;
+    },
+    root: (method, path, handler) => {
+      server.route({ method, url: `/${path.replace(/^\/+/, '')}`, handler });
     },
     admin: (method, path, handler) => {
       server.route({ method, url: `/__admin/${path.replace(/^\/+/, '')}`, handler });

@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { Browser, chromium } from '@playwright/test';
 
 import { startSimulator } from '../simulator/simulator';
+import { accountPagesMeasurement } from './bench/account-pages';
 import { bundleSize } from './bench/bundle-size';
 import { coldStartMeasurement } from './bench/cold-start';
 import { mapPageMeasurement } from './bench/map-page';
@@ -33,6 +34,7 @@ const MEASUREMENTS: readonly Measurement[] = [
   stationSearchMeasurement,
   typingToListMeasurement,
   mapPageMeasurement(Number(options.runs)),
+  accountPagesMeasurement(Number(options.runs)),
 ];
 
 function table(rows: readonly BenchRow[]): string {
@@ -89,12 +91,15 @@ async function main(): Promise<void> {
   }
   console.log(`\n${table(rows)}`);
   console.log(
-    '\nTargets: initial driver bundle at most 200 KiB gzip; cold start to the first screen at most 1.5 s median;' +
+    '\nTargets: initial bundle at most 200 KiB gzip (driver) and 220 KiB (fleet manager);' +
+      ' cold start to the first screen at most 1.5 s median;' +
       ' a returning user to the drawn tile grid at most 1.2 s median at CPU /4;' +
       ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000;' +
       ' no main-thread task over 50 ms while typing in the station search;' +
       ' stations home to first map clusters at most 2.0 s median at CPU /4;' +
-      ' no main-thread task over 100 ms while panning and zooming the map.',
+      ' no main-thread task over 100 ms while panning and zooming the map;' +
+      ' dashboard tap to its three charts drawn at most 600 ms median and the largest invoices list to its first rows' +
+      ' at most 400 ms median, both at CPU /4.',
   );
 }
 

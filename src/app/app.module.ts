@@ -7,12 +7,13 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
 import { provideSessionResets } from './session-resets';
+import { provideStartupHooks } from './startup-hooks';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule, CoreModule],
   // Change detection follows signals, template events and markForCheck: nothing patches the browser's APIs.
-  providers: [provideZonelessChangeDetection(), provideSessionResets()],
+  providers: [provideZonelessChangeDetection(), provideSessionResets(), provideStartupHooks()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

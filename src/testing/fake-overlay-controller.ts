@@ -95,6 +95,12 @@ export class FakeOverlayController implements Pick<ModalController, 'create' | '
       },
       onWillDismiss: () => closed,
       onDidDismiss: () => closed,
+      // The code that opened it closes it, as a page does when it goes.
+      dismiss: async (data?: unknown, role?: string) => {
+        this.dismissals.push({ data, role });
+        overlay.close({ data, role });
+        return true;
+      },
     };
     // Only the members the app calls exist on this stand-in of the overlay element.
     return element as unknown as CreatedOverlay;

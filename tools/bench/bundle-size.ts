@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import { BenchRow, Measurement, kib } from './measurement';
 
-/** The driver edition's first download must stay small on a phone network. */
-const DRIVER_GZIP_TARGET_BYTES = 200 * 1024;
+/** The first download of each edition must stay small on a phone network; the fleet manager's carries the login. */
+const GZIP_TARGET_BYTES: Readonly<Record<string, number>> = { driver: 200 * 1024, fleet: 220 * 1024 };
 
 const REFERENCE = /<(?:script[^>]*\ssrc|link[^>]*\shref)="([^":]+\.(?:js|css))"[^>]*>/g;
 const STATIC_IMPORT =
@@ -54,7 +54,7 @@ export const bundleSize: Measurement = {
   async measure({ editions }) {
     return editions.flatMap((edition): BenchRow[] => {
       const size = initialSize(edition.browserDir);
-      const gzipTarget = edition.name === 'driver' ? DRIVER_GZIP_TARGET_BYTES : undefined;
+      const gzipTarget = GZIP_TARGET_BYTES[edition.name];
       return [
         { measurement: `initial bundle raw (${size.files} files)`, edition: edition.name, value: kib(size.raw) },
         {

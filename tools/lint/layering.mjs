@@ -112,6 +112,11 @@ export const ALLOWED_EDGES = [
   },
   {
     from: 'e2e/',
+    to: 'src/assets/preloaded-data/phone_contacts.json',
+    reason: "the browser tests compare the contacts page with the app's built-in country lines; the file is plain data",
+  },
+  {
+    from: 'e2e/',
     to: 'src/app/core/routing/app-pages.ts',
     reason: 'the browser tests open the pages at the addresses the app itself uses; the table is plain data',
   },

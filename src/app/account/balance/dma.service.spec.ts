@@ -99,4 +99,20 @@ describe('DmaService', () => {
     await expect(fetchAnswering({ status: 503 })).rejects.toMatchObject({ status: 503 });
     expect(store.amountTotal()).toBe(55);
   });
+
+  it('fetches on a forced refresh within the cache lifetime and after a server error', async () => {
+    await fetchAnswering([statementOf('100001', 120)]);
+
+    const refreshed = firstValueFrom(service.refreshDma());
+    http.expectOne((req) => req.url === URL).flush([statementOf('100001', 125)]);
+    await expect(refreshed).resolves.toMatchObject({ amountTotal: 125 });
+
+    const failed = firstValueFrom(service.refreshDma());
+    http.expectOne((req) => req.url === URL).flush({}, { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toMatchObject({ status: 500 });
+
+    const again = firstValueFrom(service.refreshDma());
+    http.expectOne((req) => req.url === URL).flush([statementOf('100001', 130)]);
+    await expect(again).resolves.toMatchObject({ amountTotal: 130 });
+  });
 });

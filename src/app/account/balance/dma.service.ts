@@ -43,6 +43,17 @@ export class DmaService {
     return this.mustFetchDma();
   }
 
+  /**
+   * The statement fetched now, whatever the rule says: for a page's retry
+   * button, which must really ask again (also after a server error).
+   */
+  refreshDma(): Observable<DmaStatement> {
+    return defer(() => {
+      this.oldUser = this.userQuery.clientId();
+      return this.retrieveDma();
+    });
+  }
+
   private mustReload(): boolean {
     const client = this.userQuery.clientId();
     if (this.oldUser !== undefined && this.oldUser !== client) {

@@ -11,6 +11,15 @@ const TRANSLATED_IDS = LOCALE_IDS.filter((id) => id !== REFERENCE);
 const SAME_AS_ENGLISH: Readonly<Record<FileKind, readonly string[]>> = {
   general: [
     'actions.ok',
+    // Date patterns and words that several languages write as in English ("Original", "No", "August").
+    'generic.formatDate.long',
+    'generic.month.4',
+    'generic.month.8',
+    'generic.month.9',
+    'generic.month.11',
+    'generic.month.12',
+    'generic.no',
+    'myBills.details.original',
     'generic.appName.driver',
     'generic.appName.fleetmng',
     'generic.appName.web',
@@ -20,7 +29,7 @@ const SAME_AS_ENGLISH: Readonly<Record<FileKind, readonly string[]>> = {
     'myStations.services.hvo',
     'myStations.services.lng',
   ],
-  'fleet-manager': [],
+  'fleet-manager': ['myAccount.fax', 'myAccount.zipCode'],
 };
 
 async function loadFile(kind: FileKind, id: LocaleId): Promise<unknown> {
@@ -50,13 +59,29 @@ function leaves(value: unknown, prefix = ''): Map<string, unknown> {
   return found;
 }
 
+/**
+ * Alphabetical order, except that whole-number keys (the months, "1" to
+ * "12") come first in numeric order: a script engine always lists them so,
+ * whatever order the file has.
+ */
+function compareKeys(a: string, b: string): number {
+  const [wholeA, wholeB] = [/^\d+$/.test(a), /^\d+$/.test(b)];
+  if (wholeA && wholeB) {
+    return Number(a) - Number(b);
+  }
+  if (wholeA !== wholeB) {
+    return wholeA ? -1 : 1;
+  }
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** Paths of the sections (the root reads "(root)") whose keys are out of alphabetical order. */
 function unsortedSections(value: unknown, path = '(root)'): string[] {
   if (!isSection(value)) {
     return [];
   }
   const keys = Object.keys(value);
-  const own = keys.join() === [...keys].sort().join() ? [] : [path];
+  const own = keys.join() === [...keys].sort(compareKeys).join() ? [] : [path];
   return own.concat(...keys.map((key) => unsortedSections(value[key], path === '(root)' ? key : `${path}.${key}`)));
 }
 

@@ -10,7 +10,11 @@ export const APP_PAGES = {
   /** The driver area; its empty address opens the home page. */
   driver: '/driver',
   home: '/driver/home',
+  /** The settings menu; its three pages below it. */
   settings: '/driver/settings',
+  settingsInformations: '/driver/settings/informations',
+  settingsNotifications: '/driver/settings/notifications',
+  settingsApplication: '/driver/settings/application',
   /** The stations home; its empty address opens the map. */
   stations: '/driver/stations',
   stationsMap: '/driver/stations/map',

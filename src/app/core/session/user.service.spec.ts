@@ -327,6 +327,24 @@ describe('UserService', () => {
     expect(query.lastAuthenticatedUserEmail()).toBe('fleet@example.com');
   });
 
+  it('switchAccount goes to its end when its caller leaves before the answer', async () => {
+    setUp();
+    service.login(A, PASSWORD, TOKEN).subscribe();
+    http.expectOne(LOGIN_URL).flush({ clientId: A, isMultipass: true });
+    http.expectOne(`${API}/appfleetmanager/multipass/list`).flush([{ clientId: B, corporateName: 'South' }]);
+    await settle();
+    events.length = 0;
+
+    service.switchAccount(B).subscribe().unsubscribe();
+    const request = http.expectOne(`${API}/appfleetmanager/multipass/login`);
+    expect(request.cancelled).toBe(false);
+    request.flush({ clientId: B });
+    await settle();
+
+    expect(query.clientId()).toBe(B);
+    expect(events).toEqual([`changed ${B} (store ${A})`, `session ${B} (store ${B})`]);
+  });
+
   describe('keep-connected setting', () => {
     it.each([
       ['nothing stored', undefined, true, 'true'],

@@ -4,9 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   Observable,
+  ReplaySubject,
   Subject,
   catchError,
   concatMap,
+  defer,
   from,
   lastValueFrom,
   map,
@@ -26,6 +28,7 @@ import { AuthAPIService } from './auth-api.service';
 import { LoginData, readLoginData } from './login-data';
 import { MultipassAccount, readMultipassAccount } from './multipass-account';
 import { UnusableLoginAnswerError } from './unusable-login-answer-error';
+import { UserState } from './user-state';
 import { UserQuery } from './user.query';
 import { UserStore } from './user.store';
 
@@ -175,15 +178,26 @@ export class UserService {
    * that number first, then the store takes the answer, keeping the account
    * list and the named user. An answer that names no client fails the stream
    * with nothing changed.
+   *
+   * Once subscribed, the switch goes to its end even when the caller leaves:
+   * the back end switches as soon as it takes the request, so the device
+   * must follow, or the two sides would speak for different clients.
    */
   switchAccount(clientId: string): Observable<LoginData> {
-    return this.api.switchMultipass(clientId).pipe(
-      map(usableLoginAnswer),
-      tap((answer) => {
-        this.notifyUserChange(clientId);
-        void this.store.switchAccount(answer).then(() => this.announceSession());
-      }),
-    );
+    return defer(() => {
+      const outcome = new ReplaySubject<LoginData>(1);
+      this.api
+        .switchMultipass(clientId)
+        .pipe(
+          map(usableLoginAnswer),
+          tap((answer) => {
+            this.notifyUserChange(clientId);
+            void this.store.switchAccount(answer).then(() => this.announceSession());
+          }),
+        )
+        .subscribe(outcome);
+      return outcome;
+    });
   }
 
   notifyUserChange(clientId?: string | null): void {
@@ -324,16 +338,14 @@ export class UserService {
     this.store.addSignovaService();
   }
 
-  CompatV2VirtualLogin(clientId: string): Promise<void> {
-    return this.store.CompatV2VirtualLogin(clientId);
+  /** Rewrites what the device remembers of a client, for that client's next login; the live session stays as it is. */
+  updateRememberedClient(clientId: string, change: (state: UserState) => UserState): Promise<void> {
+    return this.store.updateRememberedState(clientId, change);
   }
 
-  CompatV2VirtualLogout(): Promise<void> {
-    return this.store.CompatV2VirtualLogout();
-  }
-
-  setLastLoginId(clientId?: string | null): void {
-    this.store.setLastLoginId(clientId);
+  /** The client the login page proposes, unless someone is logged in. */
+  proposeLastClient(clientId: string): void {
+    this.store.proposeLastClient(clientId);
   }
 
   private storeLogin(

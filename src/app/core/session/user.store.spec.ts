@@ -222,17 +222,35 @@ describe('UserStore', () => {
     expect(store.alertCount()).toBe(0);
   });
 
-  it('a migrated client waits in the memory for its next login', async () => {
+  it('a migrated client waits in the memory for its next login, the live session untouched', async () => {
     const store = setUp();
-    await store.CompatV2VirtualLogin(A);
-    store.updateAlertCount(2, 10);
-    await store.CompatV2VirtualLogout();
-    store.setLastLoginId(A);
+    await store.login(answer(B), null, undefined);
 
-    expect(store.clientId()).toBeUndefined();
-    expect(store.lastAuthClientId()).toBe(A);
+    await store.updateRememberedState(A, (state) => ({ ...state, alertCount: 2, lastUpdateAlertCount: 10 }));
+    store.proposeLastClient(A);
+
+    expect([store.clientId(), store.lastAuthClientId()]).toEqual([B, B]);
+    await store.logout();
+    store.proposeLastClient(A);
+    expect([store.clientId(), store.lastAuthClientId()]).toEqual([undefined, A]);
     await store.login(answer(A), null, undefined);
     expect([store.alertCount(), store.lastUpdateAlertCount()]).toEqual([2, 10]);
+  });
+
+  it('a remembered client rewritten while another logs in keeps both', async () => {
+    storage = new SlowStorage();
+    TestBed.configureTestingModule({ providers: [provideFakeKeyValueStorage(storage)] });
+    const store = TestBed.inject(UserStore);
+
+    const login = store.login(answer(B), null, undefined);
+    const migrated = store.updateRememberedState(A, (state) => ({ ...state, privateTutoPassed: true }));
+    await Promise.all([login, migrated]);
+    await vi.waitFor(() =>
+      expect(memory(storage).map((record) => record.clientId)).toEqual(expect.arrayContaining([A, B])),
+    );
+
+    expect(store.clientId()).toBe(B);
+    expect(memory(storage).find((record) => record.clientId === A)?.privateTutoPassed).toBe(true);
   });
 
   describe('memory', () => {

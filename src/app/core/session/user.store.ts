@@ -76,7 +76,7 @@ function stateFromLogin(
  * in "UsersStoreMemory", so that the device data of a client (read alerts,
  * alert counters, tutorial flag) come back at that client's next login.
  *
- * Only `UserService` and the migration of the previous version's data write it.
+ * Only `UserService` writes it.
  */
 export const UserStore = signalStore(
   { providedIn: 'root' },
@@ -197,19 +197,30 @@ export const UserStore = signalStore(
         });
       },
 
-      /** Takes the remembered state of a client of the previous version, or a fresh one. */
-      async CompatV2VirtualLogin(clientId: string): Promise<void> {
-        patchState(store, await getUserStateFromMemory(clientId));
+      /**
+       * Rewrites the remembered state of one client (a fresh one when none is
+       * remembered) without touching the live session. The read and the write
+       * are one step of the memory's queue, so a login meanwhile is not lost.
+       */
+      updateRememberedState(clientId: string, change: (state: UserState) => UserState): Promise<void> {
+        return enqueue(async () => {
+          const list = await readMemory();
+          const index = list.findIndex((record) => record.clientId === clientId);
+          const next = { ...change(index >= 0 ? list[index] : { ...defaultUserState(), clientId }), clientId };
+          if (index >= 0) {
+            list[index] = next;
+          } else {
+            list.push(next);
+          }
+          await writeMemory(list);
+        });
       },
 
-      /** Remembers the current state under its client number. */
-      CompatV2VirtualLogout(): Promise<void> {
-        return persisteState(getState(store));
-      },
-
-      /** Nobody logged in, with `clientId` proposed as the last client. */
-      setLastLoginId(clientId?: string | null): void {
-        patchState(store, { ...defaultUserState(), lastAuthClientId: clientId ?? null });
+      /** Proposes `clientId` as the last client, unless someone is logged in (whose login decides it). */
+      proposeLastClient(clientId: string): void {
+        if (store.clientId() === undefined) {
+          patchState(store, { lastAuthClientId: clientId });
+        }
       },
 
       getLogin(): string | undefined {

@@ -4,10 +4,12 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { settle } from '../../../testing';
 import { StationsService } from '../../driver/stations/data/stations.service';
 import { TagService } from '../analytics/tag.service';
+import { DeepLinkRoutingService } from '../deep-links/deep-link-routing.service';
 import { FakeDevicePlatform, provideFakeDevicePlatform } from '../device/testing/fake-device-platform';
 import { PushService } from '../device/push.service';
 import { TerminalIdService } from '../device/terminal-id.service';
 import { LocaleService } from '../locale/locale.service';
+import { V2CompatService } from '../migration/v2-compat.service';
 import { PrefsService } from '../prefs/prefs.service';
 import { provideSessionReset } from '../session/session-resets';
 import { UserService } from '../session/user.service';
@@ -15,6 +17,7 @@ import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/test
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
 import { TeasingService } from '../teasing/teasing.service';
 import { FIRST_SCREEN_DRAWN } from './first-screen-drawn';
+import { StartupHook, provideStartupHook } from './startup-hooks';
 import { StartupService } from './startup.service';
 
 type Step = () => Promise<unknown>;
@@ -24,8 +27,9 @@ describe('StartupService', () => {
   let firstScreenDrawn: Promise<void>;
 
   function setUp(
-    overrides: Partial<Record<'storage' | 'prefs' | 'locale' | 'push' | 'deviceId', Step>> = {},
+    overrides: Partial<Record<'storage' | 'prefs' | 'locale' | 'push' | 'deviceId' | 'migrationLocale', Step>> = {},
     stationList: () => Observable<unknown> = () => of([]),
+    hooks: readonly StartupHook[] = [],
   ) {
     calls = [];
     const record = (name: string, step: Step = () => Promise.resolve()) =>
@@ -45,6 +49,11 @@ describe('StartupService', () => {
       push: { init: record('push', overrides.push) },
       user: { userHasChanged, applySessionRuleAtStart: record('sessionRule') },
       tag: { init: record('tag') },
+      v2Compat: {
+        init: record('migration', () => new Promise<void>(() => undefined)),
+        whenLocaleSettled: record('migration locale', overrides.migrationLocale),
+      },
+      deepLink: { init: vi.fn(() => void calls.push('deep links')) },
       teasing: { init: record('teasing'), reset: () => void calls.push('reset teasing') },
       dma: { reset: () => void calls.push('reset dma') },
       stations: {
@@ -71,6 +80,9 @@ describe('StartupService', () => {
         provideSessionReset(() => ({ order: 1, reset: fakes.dma.reset })),
         { provide: StationsService, useValue: fakes.stations },
         { provide: FIRST_SCREEN_DRAWN, useValue: () => firstScreenDrawn },
+        { provide: V2CompatService, useValue: fakes.v2Compat },
+        { provide: DeepLinkRoutingService, useValue: fakes.deepLink },
+        ...hooks.map((hook) => provideStartupHook(() => hook)),
       ],
     });
     return { startup: TestBed.inject(StartupService), platform, snapshot, userHasChanged };
@@ -78,19 +90,23 @@ describe('StartupService', () => {
 
   beforeEach(() => {
     firstScreenDrawn = Promise.resolve();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
 
   it('waits for storage, preferences, language, device id and the session rule, then starts the rest', async () => {
     const { startup } = setUp();
 
     await startup.bootstrap();
-    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'teasing']);
+    // Nothing of a previous version is stored: the migration is not even loaded.
+    expect(calls).toEqual(['storage', 'prefs', 'locale', 'deviceId', 'sessionRule', 'deep links', 'teasing']);
 
     // The analytics and the station list start once their code has loaded, without holding the start.
     await vi.waitFor(() => expect(calls).toContain('stations'));
-    expect(calls.slice(6).sort()).toEqual(['stations', 'tag']);
+    expect(calls.slice(7).sort()).toEqual(['stations', 'tag']);
   });
 
   it('starts the analytics and the station refresh only once the first screen is drawn', async () => {
@@ -189,5 +205,54 @@ describe('StartupService', () => {
     platform.pauseEvents.next();
 
     expect(flush).toHaveBeenCalledOnce();
+  });
+
+  it("reads the language only once the migration has stored the previous version's, without waiting for the rest of it", async () => {
+    localStorage.setItem('param_lang', JSON.stringify({ p: 1, d: 'de' }));
+    let storeLocale: () => void = () => undefined;
+    const { startup } = setUp({ migrationLocale: () => new Promise<void>((resolve) => (storeLocale = resolve)) });
+
+    const started = startup.bootstrap();
+    // Its code loads first, only because there is something to migrate.
+    await vi.waitFor(() => expect(calls).toContain('migration locale'));
+    await settle(10);
+    expect(calls).not.toContain('locale');
+
+    storeLocale();
+    // The rest of the migration never ends here, and the start does not wait for it.
+    await started;
+    expect(calls.indexOf('locale')).toBeGreaterThan(calls.indexOf('migration locale'));
+  });
+
+  it("starts the features' hooks at their moments: with the stores, and once push registration has succeeded", async () => {
+    const hooks: StartupHook[] = [
+      { phase: 'pushRegistered', run: () => void calls.push('help links') },
+      { phase: 'storesReady', run: () => Promise.reject(new Error('contacts code missing')) },
+      { phase: 'storesReady', run: () => void calls.push('contacts') },
+    ];
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { startup, platform } = setUp({}, () => of([]), hooks);
+
+    await startup.bootstrap();
+    expect(calls.indexOf('contacts')).toBeGreaterThan(calls.indexOf('locale'));
+    expect(calls.indexOf('contacts')).toBeLessThan(calls.indexOf('deep links'));
+    expect(calls).not.toContain('help links');
+
+    platform.becomeReady();
+    await vi.waitFor(() => expect(calls).toContain('help links'));
+    expect(calls.indexOf('help links')).toBeGreaterThan(calls.indexOf('push'));
+  });
+
+  it('fetches no help links when push registration fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const hooks: StartupHook[] = [{ phase: 'pushRegistered', run: () => void calls.push('help links') }];
+    const { startup, platform } = setUp({ push: () => Promise.reject(new Error('refused')) }, () => of([]), hooks);
+    await startup.bootstrap();
+
+    platform.becomeReady();
+    await settle(10);
+
+    expect(calls).toContain('push');
+    expect(calls).not.toContain('help links');
   });
 });

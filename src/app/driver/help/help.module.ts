@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { HelpHomePageComponent } from './help-home-page.component';
 
+/** The help page of both editions. */
 @NgModule({
+  declarations: [HelpHomePageComponent],
   imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'help.title' } }]),
+    SharedModule,
+    RouterModule.forChild([
+      { path: '', component: HelpHomePageComponent },
+      { path: '**', redirectTo: '' },
+    ]),
   ],
 })
 export class HelpModule {}

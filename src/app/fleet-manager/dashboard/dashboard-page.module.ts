@@ -1,12 +1,68 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  DoughnutController,
+  Legend,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SanitizeHtmlPipe } from '../../shared/sanitize/sanitize-html.pipe';
+import { SharedModule } from '../../shared/shared.module';
+import { DashboardConsoMonthlyGraphComponent } from './charts/dashboard-conso-monthly-graph.component';
+import { DashboardDetailMonthlyGraphComponent } from './charts/dashboard-detail-monthly-graph.component';
+import { DashboardTransMonthlyGraphComponent } from './charts/dashboard-trans-monthly-graph.component';
+import { DashboardPageComponent } from './dashboard-page.component';
+import { DashboardAPIService } from './data/dashboard-api.service';
+import { DashboardService } from './data/dashboard.service';
 
+/** The dashboard and its charts; the chart library comes with this module only. */
 @NgModule({
+  declarations: [
+    DashboardPageComponent,
+    DashboardTransMonthlyGraphComponent,
+    DashboardDetailMonthlyGraphComponent,
+    DashboardConsoMonthlyGraphComponent,
+  ],
   imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'FM.myDashboard.title' } }]),
+    SharedModule,
+    BaseChartDirective,
+    SanitizeHtmlPipe,
+    IonSegment,
+    IonSegmentButton,
+    IonProgressBar,
+    RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
+  ],
+  providers: [
+    DashboardService,
+    DashboardAPIService,
+    // Only the parts the three charts draw with, so the chunk stays small.
+    provideCharts({
+      registerables: [
+        BarController,
+        BarElement,
+        LineController,
+        LineElement,
+        PointElement,
+        DoughnutController,
+        ArcElement,
+        CategoryScale,
+        LinearScale,
+        Legend,
+        Tooltip,
+      ],
+    }),
   ],
 })
 export class DashboardPageModule {}

@@ -1,13 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { BalanceAmountPipe } from './balance-amount.pipe';
+import { MyAccountBalancePageComponent } from './my-account-balance-page.component';
 
+/** The account balance page. */
 @NgModule({
+  declarations: [MyAccountBalancePageComponent, BalanceAmountPipe],
   imports: [
-    PagePlaceholderComponent,
+    SharedModule,
     RouterModule.forChild([
-      { path: '', component: PagePlaceholderComponent, data: { title: 'FM.myAccountBalance.title' } },
+      { path: '', component: MyAccountBalancePageComponent },
+      { path: '**', redirectTo: '' },
     ]),
   ],
 })

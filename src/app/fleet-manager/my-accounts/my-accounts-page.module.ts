@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { MyAccountsPageComponent } from './my-accounts-page.component';
 
+/** The accounts of a multi-account log-in, with the switch between them. */
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'FM.myAccounts.title' } }]),
-  ],
+  declarations: [MyAccountsPageComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyAccountsPageComponent }])],
 })
 export class MyAccountsPageModule {}

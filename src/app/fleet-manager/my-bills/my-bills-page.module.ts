@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { BillsTypeImgPipe } from './bills-type-img.pipe';
+import { BillsTypePipe } from './bills-type.pipe';
+import { MyBillsDetailsPageComponent } from './details/my-bills-details-page.component';
+import { MyBillsPageComponent } from './my-bills-page.component';
 
+const routes: Routes = [
+  { path: '', component: MyBillsPageComponent },
+  { path: 'details/:id', component: MyBillsDetailsPageComponent },
+];
+
+/** The invoices list and the detail of one document. */
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'myBills.title' } }]),
-  ],
+  declarations: [MyBillsPageComponent, MyBillsDetailsPageComponent, BillsTypePipe, BillsTypeImgPipe],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+  providers: [BillsTypePipe, BillsTypeImgPipe],
 })
 export class MyBillsPageModule {}

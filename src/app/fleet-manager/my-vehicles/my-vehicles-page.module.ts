@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { MyVehiclesPageComponent } from './my-vehicles-page.component';
 
+/** The hand-off to the vehicle platform. */
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'FM.myVehicles.title' } }]),
-  ],
+  declarations: [MyVehiclesPageComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyVehiclesPageComponent }])],
 })
 export class MyVehiclesPageModule {}

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  LOCALE_ID,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FilterDateRange } from './filter-date-range';
 import { fromIsoDay, toIsoDay } from './filter-day';
 import { FILTER_APPLY_ROLE } from './filter-roles';
+import { announceChosenDays } from './pressed-calendar-days';
 
 type Highlight = { textColor: string; backgroundColor: string } | undefined;
 
@@ -25,6 +39,7 @@ type Highlight = { textColor: string; backgroundColor: string } | undefined;
 export class FilterDateRangeComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   protected readonly locale = inject(LOCALE_ID);
+  private readonly calendar = viewChild(IonDatetime, { read: ElementRef });
 
   /** The start day the calendar opens with. */
   readonly start = input<Date>();
@@ -51,6 +66,16 @@ export class FilterDateRangeComponent implements OnInit {
       ? { textColor: 'var(--ion-color-primary)', backgroundColor: 'rgba(var(--ion-color-primary-rgb), 0.15)' }
       : undefined;
   };
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const calendar = this.calendar()?.nativeElement as HTMLElement | undefined;
+      if (calendar) {
+        destroyRef.onDestroy(announceChosenDays(calendar));
+      }
+    });
+  }
 
   ngOnInit(): void {
     const startDay = this.start();

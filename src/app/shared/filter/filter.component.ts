@@ -149,6 +149,8 @@ export class FilterComponent implements OnInit {
         enabledDate: group.enabledDate,
       },
       cssClass: 'filter-date-range-popover',
+      // The toolkit marks the popover modal without a role; as a named dialog the mark is allowed.
+      htmlAttributes: { role: 'dialog', ...dialogName(this.translate, group.keyLabel) },
     });
     // A calendar needs more room than a popover's default width.
     popover.style.setProperty('--width', 'min(350px, calc(100vw - 24px))');

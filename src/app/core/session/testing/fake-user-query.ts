@@ -1,6 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 
+import { AccountStatement } from '../account-statement';
+import { ClientProductServiceEntry } from '../client-product-service-entry';
+import { MultipassAccount } from '../multipass-account';
 import { UserState, defaultUserState } from '../user-state';
 import { SessionAmount, UserQuery } from '../user.query';
 
@@ -23,9 +26,15 @@ export class FakeUserQuery implements Pick<
   | 'isMultipass$'
   | 'isMonopass$'
   | 'amount$'
+  | 'multipass'
+  | 'isMultipass'
+  | 'services'
+  | 'hasServices'
+  | 'accountStatement'
 > {
   private readonly clients: BehaviorSubject<string | undefined>;
   private readonly roleLists = new BehaviorSubject<string[] | undefined>([]);
+  private readonly accountLists = new BehaviorSubject<MultipassAccount[] | null>(null);
   /** Client number of the last login on this device. */
   lastClientId: string | null = null;
   /** Named user's e-mail of the last login on this device. */
@@ -33,15 +42,20 @@ export class FakeUserQuery implements Pick<
   /** Whether anything but the last login is stored; by default, whether a session is open. */
   connected?: boolean;
   readonly isSVA$ = new BehaviorSubject(false);
-  /** The login opened several accounts. */
-  readonly multipass$ = new BehaviorSubject(false);
   readonly amount$ = new BehaviorSubject<SessionAmount | null>(null);
+  /** The client's product services. */
+  serviceEntries: ClientProductServiceEntry[] = [];
+  /** The account statement of the login answer. */
+  statement: AccountStatement | null = null;
   readonly isAuthenticated$;
   /** The session's role lists, the current one at once. */
   readonly roles$ = this.roleLists.pipe(map((roles) => roles ?? []));
-  readonly isMultipass$ = this.multipass$.pipe(distinctUntilChanged());
-  readonly isMonopass$ = this.multipass$.pipe(
-    map((multipass) => !multipass),
+  readonly isMultipass$ = this.accountLists.pipe(
+    map((accounts) => accounts !== null),
+    distinctUntilChanged(),
+  );
+  readonly isMonopass$ = this.accountLists.pipe(
+    map((accounts) => accounts === null),
     distinctUntilChanged(),
   );
 
@@ -72,16 +86,21 @@ export class FakeUserQuery implements Pick<
     this.roleLists.next(roles);
   }
 
-  isConnected(): boolean {
-    return this.connected ?? this.isAuthenticated();
+  /** The accounts of a multi-account login; null for a single account. */
+  get accounts(): MultipassAccount[] | null {
+    return this.accountLists.value;
   }
 
-  lastAuthenticatedUserEmail(): string | null {
-    return this.lastEmail;
+  set accounts(accounts: MultipassAccount[] | null) {
+    this.accountLists.next(accounts);
   }
 
   isAuthenticated(): boolean {
     return this.client !== undefined;
+  }
+
+  isConnected(): boolean {
+    return this.connected ?? this.isAuthenticated();
   }
 
   clientId(): string | undefined {
@@ -92,6 +111,30 @@ export class FakeUserQuery implements Pick<
     return this.lastClientId;
   }
 
+  lastAuthenticatedUserEmail(): string | null {
+    return this.lastEmail;
+  }
+
+  multipass(): MultipassAccount[] | null {
+    return this.accounts;
+  }
+
+  isMultipass(): boolean {
+    return this.accounts !== null;
+  }
+
+  services(): ClientProductServiceEntry[] {
+    return this.serviceEntries;
+  }
+
+  hasServices(): boolean {
+    return this.serviceEntries.length > 0;
+  }
+
+  accountStatement(): AccountStatement | null {
+    return this.statement;
+  }
+
   getValue(): UserState {
     return {
       ...defaultUserState(),
@@ -100,6 +143,9 @@ export class FakeUserQuery implements Pick<
       isSVA: this.isSVA$.value,
       // A stored session may lack its roles: the readers must cope.
       roles: this.roles as string[],
+      multipass: this.accounts,
+      services: this.serviceEntries,
+      accountStatement: this.statement,
     };
   }
 }

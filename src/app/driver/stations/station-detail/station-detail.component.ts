@@ -24,7 +24,7 @@ import { SELECTED_STATION_PARAM } from '../data/stations.query';
 import { StationsService } from '../data/stations.service';
 import { RatingCategoryEntry, ratingCategoryOf } from '../rating/rating-category';
 import { StationRatingPageComponent } from '../rating/station-rating-page.component';
-import { isWebAddress } from './web-address';
+import { isWebAddress } from '../../../core/util/web-address';
 
 /** How long the overlay stays after a favourite change, so that the new button text is seen under it. */
 export const FAVORITE_SETTLE_MS = 400;

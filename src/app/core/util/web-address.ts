@@ -1,4 +1,4 @@
-/** True for an absolute http or https address: the only addresses from station data the app opens. */
+/** True for an absolute http or https address: the only addresses from outside data the app opens as web pages. */
 export function isWebAddress(address: string | null | undefined): address is string {
   if (!address) {
     return false;

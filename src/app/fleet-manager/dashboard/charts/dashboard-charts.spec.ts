@@ -1,0 +1,168 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Chart } from 'chart.js';
+import { NEVER, Subject } from 'rxjs';
+
+import { provideTestEnvironment } from '../../../../testing';
+import { DashboardPageComponent } from '../dashboard-page.component';
+import { DashboardPageModule } from '../dashboard-page.module';
+import { DashboardService } from '../data/dashboard.service';
+import { MonthlyStatement } from '../data/monthly-statement';
+import { useNullCanvas } from './testing/null-canvas-context';
+
+const TEXTS = {
+  message: { info: { noResult: 'No results' } },
+  generic: { month: { 1: 'January', 2: 'February', 5: 'May', 6: 'June' } },
+  FM: {
+    myDashboard: {
+      chart: { month: 'Month', total: 'Total', volume: 'Volume', type: { fuel: 'Fuel', tolls: 'Tolls' } },
+    },
+  },
+};
+
+function month(monthId: number, year: number, fields: Partial<MonthlyStatement> = {}): MonthlyStatement {
+  return {
+    monthId,
+    year,
+    fuelVATIncl: 12000,
+    fuelVATExcl: 10000,
+    tollVATIncl: 3600,
+    tollVATExcl: 3000,
+    volume: 7.25,
+    ...fields,
+  };
+}
+
+/** Thirteen months, February of one year to February of the next. */
+const YEAR = Array.from({ length: 13 }, (_, i) => month(((1 + i) % 12) + 1, 2024 + Math.floor((1 + i) / 12)));
+
+describe('dashboard charts', () => {
+  let fixture: ComponentFixture<DashboardPageComponent>;
+  let restoreCanvas: () => void;
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const chart = (selector: string) => element().querySelector<HTMLElement>(selector)!;
+  /** The rows of a chart's text alternative, each as its cells' texts. */
+  const figures = (selector: string) =>
+    Array.from(chart(selector).querySelectorAll('.chart__figures tbody tr'), (row) =>
+      Array.from(row.children, (cell) => cell.textContent?.trim() ?? ''),
+    );
+  const choose = (selector: string, control: string, value: unknown) => {
+    chart(selector)
+      .querySelector(control)!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    fixture.detectChanges();
+  };
+
+  /** The dashboard with the charts of these statements. */
+  function open(statements: MonthlyStatement[]): void {
+    const answer = new Subject<MonthlyStatement[]>();
+    TestBed.configureTestingModule({
+      imports: [DashboardPageModule],
+      providers: [
+        provideRouter([]),
+        provideTestEnvironment({ texts: TEXTS }),
+        { provide: DashboardService, useValue: { getStatementByMonth: () => answer, getTopStation: () => NEVER } },
+      ],
+    });
+    fixture = TestBed.createComponent(DashboardPageComponent);
+    fixture.detectChanges();
+    answer.next(statements);
+    fixture.detectChanges();
+  }
+
+  // The figures' behaviour needs no drawing: without a context the directive makes no chart.
+  beforeEach(() => {
+    restoreCanvas = useNullCanvas(false);
+  });
+
+  afterEach(() => {
+    restoreCanvas();
+    vi.unstubAllGlobals();
+  });
+
+  it('makes each chart once the view exists, and disposes of it with the view', async () => {
+    restoreCanvas();
+    restoreCanvas = useNullCanvas();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    open(YEAR);
+    await fixture.whenStable();
+
+    const canvases = Array.from(element().querySelectorAll('canvas'));
+    expect(canvases).toHaveLength(3);
+    const charts = canvases.map((canvas) => Chart.getChart(canvas));
+    expect(charts.map((made) => (made?.config as { type?: string } | undefined)?.type)).toEqual([
+      'bar',
+      'doughnut',
+      'line',
+    ]);
+
+    fixture.destroy();
+    expect(canvases.map((canvas) => Chart.getChart(canvas))).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('switches the columns between VAT included and excluded, leaving the donut as it was', () => {
+    open(YEAR);
+    expect(figures('app-dashboard-trans-monthly-graph')[0]).toEqual(['02/2024', '12 000,00 €', '3 600,00 €']);
+
+    choose('app-dashboard-trans-monthly-graph', 'ion-segment', 'false');
+
+    expect(figures('app-dashboard-trans-monthly-graph')[0]).toEqual(['02/2024', '10 000,00 €', '3 000,00 €']);
+    expect(figures('app-dashboard-detail-monthly-graph').at(-1)).toEqual(['Total', '15.6K€']);
+  });
+
+  it('starts the donut on the second-last month and lets the select pick any month, by its own year', () => {
+    open(YEAR);
+    const donut = 'app-dashboard-detail-monthly-graph';
+    const options = Array.from(chart(donut).querySelectorAll('select option'), (option) => option.textContent?.trim());
+    expect(options.filter((label) => label === 'February')).toHaveLength(2);
+    expect(figures(donut)[0]).toEqual(['Month', 'January 2025']);
+    expect(figures(donut).slice(1)).toEqual([
+      ['Fuel', '76.92 %'],
+      ['Tolls', '23.08 %'],
+      ['Total', '15.6K€'],
+    ]);
+
+    const select = chart(donut).querySelector<HTMLSelectElement>('select')!;
+    select.value = '12';
+    select.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    expect(figures(donut)[0]).toEqual(['Month', 'February 2025']);
+
+    choose(donut, 'ion-segment', 'false');
+    expect(figures(donut).at(-1)).toEqual(['Total', '13K€']);
+  });
+
+  it('shows no slices and the no-result text in the centre for a month with nothing spent', () => {
+    open([month(5, 2025, { fuelVATIncl: 0, tollVATIncl: 0 }), month(6, 2025)]);
+
+    expect(figures('app-dashboard-detail-monthly-graph')).toEqual([
+      ['Month', 'May 2025'],
+      ['Total', 'No results'],
+    ]);
+  });
+
+  it('draws an empty list as empty charts, a month select without options and a donut without slices', () => {
+    open([]);
+
+    expect(figures('app-dashboard-trans-monthly-graph')).toEqual([]);
+    expect(figures('app-dashboard-conso-monthly-graph')).toEqual([]);
+    expect(chart('app-dashboard-detail-monthly-graph').querySelectorAll('select option')).toHaveLength(0);
+    expect(figures('app-dashboard-detail-monthly-graph')).toEqual([
+      ['Month', ''],
+      ['Total', 'No results'],
+    ]);
+  });
+
+  it('lists the monthly volumes with their unit', () => {
+    open(YEAR);
+    expect(figures('app-dashboard-conso-monthly-graph')[0]).toEqual(['02/2024', '7,250 m³']);
+  });
+});

@@ -1,0 +1,127 @@
+import { registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
+import { LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Observable, Subject, defer } from 'rxjs';
+
+import { TestFakes, provideTestEnvironment } from '../../../testing';
+import { useNullCanvas } from './charts/testing/null-canvas-context';
+import { DashboardPageComponent } from './dashboard-page.component';
+import { DashboardPageModule } from './dashboard-page.module';
+import { DashboardService } from './data/dashboard.service';
+import { MonthlyStatement } from './data/monthly-statement';
+import { TopStation } from './data/top-station';
+
+const STATEMENTS: MonthlyStatement[] = [
+  { monthId: 5, year: 2025, fuelVATIncl: 1200, fuelVATExcl: 1000, tollVATIncl: 120, tollVATExcl: 100, volume: 0.7 },
+];
+
+describe('DashboardPageComponent', () => {
+  let fixture: ComponentFixture<DashboardPageComponent>;
+  let statementRequests: Subject<MonthlyStatement[]>[];
+  let topRequests: Subject<TopStation[]>[];
+  let hits: string[];
+  let restoreCanvas: () => void;
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const state = () =>
+    element()
+      .querySelector('app-blankslate')
+      ?.className.split(' ')
+      .find((name) => name.startsWith('dashboard__'));
+  const stations = () =>
+    Array.from(element().querySelectorAll('.dashboard__station'), (row) => [
+      row.querySelector('.dashboard__station-name')?.textContent?.trim(),
+      row.querySelector<HTMLElement & { value?: number }>('ion-progress-bar')?.value,
+      row.querySelector('.dashboard__station-volume')?.textContent?.replace(/\s+/g, ' ').trim(),
+    ]);
+
+  function open(): void {
+    statementRequests = [];
+    topRequests = [];
+    const request = <T>(list: Subject<T>[]) =>
+      defer((): Observable<T> => {
+        const answer = new Subject<T>();
+        list.push(answer);
+        return answer;
+      });
+    registerLocaleData(localeDe, 'de');
+    TestBed.configureTestingModule({
+      imports: [DashboardPageModule],
+      providers: [
+        provideRouter([]),
+        provideTestEnvironment({ texts: {} }),
+        { provide: LOCALE_ID, useValue: 'de' },
+        {
+          provide: DashboardService,
+          useValue: {
+            getStatementByMonth: () => request(statementRequests),
+            getTopStation: () => request(topRequests),
+          },
+        },
+      ],
+    });
+    hits = TestBed.inject(TestFakes).tags.hits;
+    fixture = TestBed.createComponent(DashboardPageComponent);
+    fixture.detectChanges();
+  }
+
+  function answer<T>(pending: Subject<T>, value: T | Error): void {
+    if (value instanceof Error) {
+      pending.error(value);
+    } else {
+      pending.next(value);
+      pending.complete();
+    }
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    restoreCanvas = useNullCanvas(false);
+    open();
+  });
+  afterEach(() => restoreCanvas());
+
+  it("asks the top stations only once the cards show, and lists them with their volumes in the app's language", () => {
+    expect(state()).toBe('dashboard__loading');
+    expect(topRequests).toHaveLength(0);
+    expect(hits).toEqual(['DASHBOARD/PAGE']);
+
+    answer(statementRequests[0], STATEMENTS);
+    expect(element().querySelectorAll('.dashboard__card')).toHaveLength(4);
+    expect(topRequests).toHaveLength(1);
+    answer(topRequests[0], [
+      { name: 'Korvel Lyon Sud', volume: 1234.5, volumePercent: 1 },
+      { name: 'Korvel Mâcon', volume: 308.625, volumePercent: 0.25 },
+    ]);
+
+    expect(stations()).toEqual([
+      ['Korvel Lyon Sud', 1, '1.234,5 m3'],
+      ['Korvel Mâcon', 0.25, '308,625 m3'],
+    ]);
+  });
+
+  it('keeps the top stations card to its title and unit when its request fails', () => {
+    answer(statementRequests[0], STATEMENTS);
+    answer(topRequests[0], new Error('500'));
+
+    expect(stations()).toEqual([]);
+    expect(element().querySelector('.dashboard__top .dashboard__unit')).not.toBeNull();
+    expect(element().querySelectorAll('app-dashboard-trans-monthly-graph')).toHaveLength(1);
+  });
+
+  it('shows the error state without charts when the statements fail, and asks everything again on retry', () => {
+    answer(statementRequests[0], new Error('500'));
+    expect(state()).toBe('dashboard__error');
+    expect(element().querySelector('.dashboard__card')).toBeNull();
+
+    element().querySelector<HTMLElement>('.blankslate__retry')!.click();
+    fixture.detectChanges();
+    expect(statementRequests).toHaveLength(2);
+    answer(statementRequests[1], []);
+
+    expect(topRequests).toHaveLength(1);
+    expect(element().querySelectorAll('app-dashboard-detail-monthly-graph')).toHaveLength(1);
+  });
+});

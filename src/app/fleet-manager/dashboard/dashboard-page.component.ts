@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, Subscription, catchError, of } from 'rxjs';
+
+import { TagService } from '../../core/analytics/tag.service';
+import { APP_PAGES } from '../../core/routing/app-pages';
+import { DashboardService } from './data/dashboard.service';
+import { MonthlyStatement } from './data/monthly-statement';
+import { TopStation } from './data/top-station';
+
+/**
+ * The client's monthly figures: fuel and toll amounts by month, the shares
+ * of one month, the fuel volume by month and the top stations by volume.
+ */
+@Component({
+  selector: 'app-dashboard-page',
+  standalone: false,
+  templateUrl: './dashboard-page.component.html',
+  styleUrl: './dashboard-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardPageComponent {
+  private readonly dasboardService = inject(DashboardService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Fuel colour. */
+  protected readonly COLORSERIE1 = '#7cb5ec';
+  /** Tolls colour. */
+  protected readonly COLORSERIE2 = '#004996';
+  protected readonly homeUrl = APP_PAGES.home;
+  protected readonly loading = signal(true);
+  protected readonly error = signal(false);
+  protected readonly mounthStatements = signal<MonthlyStatement[] | undefined>(undefined);
+  /**
+   * The ten top stations, asked each time the cards are shown; a failure
+   * leaves the card with its title and unit only.
+   */
+  protected readonly topStations$: Observable<TopStation[] | undefined> = this.dasboardService
+    .getTopStation()
+    .pipe(catchError(() => of(undefined)));
+
+  private mounthStatements$?: Subscription;
+
+  constructor() {
+    inject(TagService).paramsAndSend('DASHBOARD', 'PAGE');
+    this.init();
+  }
+
+  /** Asks the monthly statements; also the error state's retry. */
+  init(): void {
+    this.error.set(false);
+    this.loading.set(true);
+    this.mounthStatements$?.unsubscribe();
+    this.mounthStatements$ = this.dasboardService
+      .getStatementByMonth()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (statements) => {
+          this.mounthStatements.set(Array.isArray(statements) ? statements : []);
+          this.loading.set(false);
+        },
+        error: () => {
+          this.loading.set(false);
+          this.error.set(true);
+        },
+      });
+  }
+}

@@ -1,0 +1,88 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { TEST_API, provideTestEnvironment } from '../../../../testing';
+import { Bill } from './bill';
+import { MyBillsService } from './my-bills.service';
+
+const API = TEST_API.url;
+const PERIODS = `${API}/appfleetmanager/ebilling/findPeriodAccountingDocuments`;
+const DOCUMENTS = `${API}/appfleetmanager/ebilling/findFilteredAccountingDocuments`;
+
+function bill(id: string, invoiceDate: number, countryCode?: string): Bill {
+  return { invoiceIdentification: id, invoiceDate, invoiceCurrency: 'EUR', countryCode, num: 7 };
+}
+
+describe('MyBillsService', () => {
+  let http: HttpTestingController;
+  let service: MyBillsService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideTestEnvironment({ settings: { api: TEST_API }, locale: 'de' })],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(MyBillsService);
+  });
+
+  afterEach(() => http.verify());
+
+  it('reads the billing dates as numbers, in the order received', async () => {
+    const periods = firstValueFrom(service.getBillsPeriod());
+    const request = http.expectOne(PERIODS);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.get('content-Type')).toBe('application/json');
+    request.flush(['1748685600000', 1746007200000, 'not a date']);
+
+    await expect(periods).resolves.toEqual([1748685600000, 1746007200000]);
+  });
+
+  it('asks the documents of a range and keeps them newest first with alpha-3 countries', async () => {
+    const documents = firstValueFrom(service.getBills(1740000000000, 1748685600000));
+    const request = http.expectOne(DOCUMENTS);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('content-Type')).toBe('application/json');
+    expect(JSON.parse(request.request.body as string)).toEqual({
+      beginDate: '1740000000000',
+      endDate: '1748685600000',
+      langueId: 'de',
+    });
+    request.flush([bill('F3', 3, 'fr'), bill('F5', 5, 'DE'), bill('F4', 4)]);
+
+    const list = await documents;
+    expect(list.map((one) => [one.invoiceIdentification, one.countryCode])).toEqual([
+      ['F5', 'DEU'],
+      ['F4', undefined],
+      ['F3', 'FRA'],
+    ]);
+    expect(list[0].num).toBe(7);
+    expect(service.getBillByRef('F4')?.invoiceDate).toBe(4);
+    expect(service.getBillByRef('f4')).toBeUndefined();
+    expect(service.getBillByRef('F9')).toBeUndefined();
+  });
+
+  it('keeps the previous list when a request fails', async () => {
+    const first = firstValueFrom(service.getBills(1, 2));
+    http.expectOne(DOCUMENTS).flush([bill('OLD', 1)]);
+    await first;
+
+    const failed = firstValueFrom(service.getBills(3, 4));
+    http.expectOne(DOCUMENTS).flush({}, { status: 500, statusText: 'Error' });
+
+    await expect(failed).rejects.toMatchObject({ status: 500 });
+    expect(service.getBillByRef('OLD')).toBeDefined();
+  });
+
+  it('keeps the list of the latest request when an older answer comes last', async () => {
+    const older = firstValueFrom(service.getBills(1, 2));
+    const newer = firstValueFrom(service.getBills(3, 4));
+    const [olderRequest, newerRequest] = http.match(DOCUMENTS);
+    newerRequest.flush([bill('NEW', 4)]);
+    olderRequest.flush([bill('OLD', 1)]);
+    await Promise.all([older, newer]);
+
+    expect(service.getBillByRef('NEW')).toBeDefined();
+    expect(service.getBillByRef('OLD')).toBeUndefined();
+  });
+});
