@@ -6,14 +6,14 @@ import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
 
 /**
- * Logs a demo client account in on the login page and waits for the home
- * page; throws at once when the demo data has no such client account.
+ * Logs a demo client account in on the login page (past its tutorial) and waits
+ * for the home page; throws at once when the demo data has no such client account.
  */
 export async function logInAs(page: Page, clientId: string): Promise<void> {
   const credentials = clientAccount(clientId);
   await page.goto('/');
   const login = new LoginPage(page);
-  await login.expectShown();
+  await login.expectFormShown();
   await login.logIn(credentials);
   await new HomePage(page).expectLoggedIn();
 }

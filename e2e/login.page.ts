@@ -53,6 +53,16 @@ export class LoginPage {
     await expect(this.submit).toBeVisible();
   }
 
+  /** On the login page, past the public tutorial (skipped) that a first start shows in place of the form. */
+  async expectFormShown(): Promise<void> {
+    await expect(this.page).toHaveURL(LOGIN_ADDRESS);
+    await expect(this.submit.or(this.tutorial)).toBeVisible();
+    if (await this.tutorial.isVisible()) {
+      await this.tutorial.locator('.slider__skip').click();
+    }
+    await expect(this.submit).toBeVisible();
+  }
+
   /** Fills the form of the credentials' account kind and submits it. */
   async logIn(credentials: Credentials): Promise<void> {
     await this.fill(credentials);
