@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   HostAttributeToken,
   Injector,
   computed,
@@ -42,6 +43,7 @@ function isSet(value: unknown): boolean {
 export class TeasingComponent {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(DOCUMENT).defaultView;
 
   /** The card; nothing but an empty block shows without one. */
@@ -65,7 +67,16 @@ export class TeasingComponent {
       return;
     }
     if (isSet(this.openModal())) {
-      await openSubscriptionDialog(await lazyModalController(this.injector), this.translate);
+      const modals = await lazyModalController(this.injector).catch((error: unknown) => {
+        // Left before the dialog's code came: there is no screen left to open it over.
+        if (this.destroyRef.destroyed) {
+          return undefined;
+        }
+        throw error;
+      });
+      if (modals && !this.destroyRef.destroyed) {
+        await openSubscriptionDialog(modals, this.translate);
+      }
       return;
     }
     const link = webLink(translateOrKey(this.translate, card.link));
