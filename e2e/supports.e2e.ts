@@ -1,4 +1,3 @@
-import { DEMO_USER_PASSWORD } from '../simulator/fixtures/customers';
 import { STATUS, type Support, buildSupports, isBadgeOffer } from '../simulator/supports/support-fixtures';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { AccountFilterDialog } from './account-filter.page';
@@ -6,6 +5,7 @@ import { seedFleetStorage } from './app-storage';
 import { expect, test } from './fixtures';
 import { logInAs, logInWith } from './account-login';
 import { navigateInApp } from './app-events';
+import { NAMED_USER } from './demo-logins';
 import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
 import { ConfirmationDialog, SupportDetailPage, SupportsPage } from './supports.page';
@@ -21,12 +21,6 @@ const ACTIVE_CARD: Support = FLEET.find(
   (support) => support.supportStatus === STATUS.Active && !isBadgeOffer(support.supportOffer),
 )!;
 const code = (support: Support) => `${support.supportId}-${support.extensionCode}`;
-/** The named user of 100001: cards and transactions only. */
-const CARD_USER = {
-  login: '100001',
-  pwd: DEMO_USER_PASSWORD,
-  userEmail: 'j.moreau@transports-lemaire.example',
-};
 
 test.describe('cards and badges', { tag: '@fleet' }, () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -66,7 +60,8 @@ test.describe('cards and badges', { tag: '@fleet' }, () => {
   });
 
   test('a named user with the card rights alone sees the cards only', async ({ page }) => {
-    await logInWith(page, CARD_USER);
+    // The named user of 100001 has the card rights only.
+    await logInWith(page, NAMED_USER);
     await list.open();
     const cards = FLEET.filter((support) => [1, 11, 5, 50].includes(support.supportOffer));
     await expect(list.list).toHaveAttribute('data-count', String(cards.length));

@@ -126,7 +126,7 @@ function telephone(random: Random, fleet: DemoFleet): string {
   return `${fleet.callingCode} ${random.int(600, 799)} ${random.int(100, 999)} ${random.int(100, 999)}`;
 }
 
-/** The vehicle each support of a fleet belongs to, by index: a fleet has about two supports per vehicle. */
+/** The vehicles of a fleet: a fleet has about two supports per vehicle. */
 export function fleetVehicles(clientId: string): string[] {
   const fleet = DEMO_FLEETS[clientId];
   if (!fleet) return [];
@@ -134,6 +134,11 @@ export function fleetVehicles(clientId: string): string[] {
   return Array.from({ length: Math.max(1, Math.ceil(fleet.supports / 2)) }, () =>
     fromPattern(random, fleet.registration),
   );
+}
+
+/** The vehicle of the support at `index` of a fleet's list, among the fleet's `vehicles`. */
+export function vehicleAt(vehicles: readonly string[], index: number): string {
+  return vehicles[index % vehicles.length];
 }
 
 function seedOf(clientId: string): number {
@@ -173,7 +178,7 @@ export function buildSupports(clientId: string): Support[] {
     const extensionCode = replaced ? '02' : '01';
     const supportType = replaced ? supports[supports.length - 1].supportType : supportTypeOf(offer);
     const supportOffer = replaced ? supports[supports.length - 1].supportOffer : offer;
-    const vehicle = vehicles[index % vehicles.length];
+    const vehicle = vehicleAt(vehicles, index);
     const holder = `${random.pick(FIRST_NAMES)} ${random.pick(LAST_NAMES)}`;
     const truck = random.pick(TRUCKS);
     const name = OFFER_NAMES[supportOffer] ?? 'Card';

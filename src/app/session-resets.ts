@@ -54,5 +54,12 @@ export function provideSessionResets(): Provider[] {
           ),
       };
     }),
+    provideSessionReset(() => {
+      const injector = inject(Injector);
+      return {
+        order: SESSION_RESET_ORDER.alerts,
+        reset: () => import('./account/alerts/alert.service').then((m) => injector.get(m.AlertService).reset()),
+      };
+    }),
   ];
 }

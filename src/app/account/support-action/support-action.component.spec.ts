@@ -133,7 +133,7 @@ describe('SupportActionComponent', () => {
   });
 
   it('follows every role change from scratch: an account switch keeps no former right', () => {
-    session.userEmail = 'named@example.com';
+    session.lastEmail = 'named@example.com';
     session.roles = [UserRole.BadgeAction];
     show(aSupport({ supportOffer: 500, listActions: [0, 3] }));
     expect(labels()).toEqual(['Suspend the badge', 'Call the driver']);
