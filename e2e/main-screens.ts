@@ -2,7 +2,9 @@ import { BrowserContext, Page, expect } from '@playwright/test';
 
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { logInAs, logInWith, openAccountPage } from './account-login';
+import { navigateInApp } from './app-events';
 import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage, seedFleetStorage } from './app-storage';
+import { AlertDetailPage, AlertsPage } from './alerts.page';
 import { BillsPage } from './bills.page';
 import { ContactsPage } from './contacts.page';
 import { NAMED_USER } from './demo-logins';
@@ -15,6 +17,7 @@ import { SettingsPage } from './settings.page';
 import { servedStationNamed } from './station-network';
 import { ConfirmationDialog, SupportDetailPage, SupportsPage } from './supports.page';
 import { TransactionsPage } from './transactions.page';
+import { translated } from './translations';
 import { buildSupports } from '../simulator/supports/support-fixtures';
 import { StationDetailPage } from './station-detail.page';
 import { StationsPage } from './stations.page';
@@ -57,12 +60,21 @@ async function openSupportDetail(page: Page): Promise<SupportDetailPage> {
   return detail;
 }
 
-/** The card-alert offer (of the free alerts) to a client without the service, from the alerts page. */
+/** The card-alert offer to a client with alerts but without the service, from the alerts page. */
 async function openCardAlertOffer(page: Page): Promise<void> {
-  await logInAs(page, '100006');
+  await logInAs(page, '100004', translated('en', 'FM.authentication.message.info.prohibitedContract'));
   await new HomePage(page).tile('alert').click();
   await page.locator('app-my-alerts app-teasing .teasing__button').click();
   await expect(page.locator('ion-modal app-subscription .offer__action')).toBeVisible();
+}
+
+/** The detail of the newest alert of 100001, with its support and actions. */
+async function openAlertDetail(page: Page): Promise<void> {
+  await logInAs(page, '100001');
+  const alerts = new AlertsPage(page);
+  await alerts.open();
+  await alerts.rows.first().click();
+  await expect(new AlertDetailPage(page).actions.first()).toBeVisible();
 }
 
 async function openNetworkList(page: Page, status: string): Promise<void> {
@@ -237,6 +249,34 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     edition: 'fleet',
     open: async (page) => {
       await logInWith(page, NAMED_USER);
+    },
+  },
+  {
+    name: 'alerts',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100001');
+      await new AlertsPage(page).open();
+    },
+  },
+  { name: 'alert detail', edition: 'fleet', open: openAlertDetail },
+  {
+    name: 'alerts with the card-alert offer',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100004', translated('en', 'FM.authentication.message.info.prohibitedContract'));
+      const alerts = new AlertsPage(page);
+      await alerts.open();
+      await expect(alerts.offer).toBeVisible();
+    },
+  },
+  {
+    name: 'alerts of a client without any, with the free alerts',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100006');
+      await navigateInApp(page, APP_PAGES.myAlerts);
+      await expect(new AlertsPage(page).freeAlerts.locator('.teasing__button')).toBeVisible();
     },
   },
   { name: 'card-alert offer presentation', edition: 'fleet', open: openCardAlertOffer },

@@ -42,7 +42,7 @@ const count = (api: string, cookie: string | undefined, body: unknown) =>
 describe('card alerts', () => {
   it('holds every type and sub-type for the client with the service, newest first, more than a page, with HTML details', () => {
     const alerts = DEMO_ALERTS['100001'];
-    expect(alerts.length).toBeGreaterThan(100);
+    expect(alerts.length).toBeGreaterThan(50);
     const pairs = new Set(alerts.map((alert) => `${alert.typeCode}/${alert.subTypeCode}`));
     expect([...pairs].sort()).toEqual(SUB_TYPES.map(([type, sub]) => `${type}/${sub}`).sort());
     expect(alerts.map((alert) => alert.dateTime)).toEqual(

@@ -307,7 +307,7 @@ const KOWALCZYK_ALERTS: readonly AlertSpec[] = [
 ];
 
 /** Alerts of the earlier weeks: the same rules broken again, one every 7 hours before the latest ones. */
-const EARLIER_LEMAIRE_ALERTS: readonly AlertSpec[] = Array.from({ length: 100 }, (_, index) => {
+const EARLIER_LEMAIRE_ALERTS: readonly AlertSpec[] = Array.from({ length: 60 }, (_, index) => {
   const spec = LEMAIRE_ALERTS[(index * 7) % LEMAIRE_ALERTS.length];
   return { ...spec, hoursAgo: 210 + index * 7 };
 });

@@ -78,3 +78,11 @@ export function supportTransactionsCommands(
 ): [string, Record<string, string>] {
   return [APP_PAGES.myTransactions, { supportID: supportId, supportExtensionCode: extensionCode }];
 }
+
+/** Path segment of the alert detail under the alerts list; the page reads the alert's id from its matrix parameter. */
+export const ALERT_DETAIL_SEGMENT = 'app-my-alert-detail';
+
+/** Router commands of the detail page of one alert: its id as the matrix parameter `alertId`. */
+export function alertDetailCommands(alertId: string): [string, string, Record<string, string>] {
+  return [APP_PAGES.myAlerts, ALERT_DETAIL_SEGMENT, { alertId }];
+}
