@@ -65,6 +65,9 @@ const WATCH_FOR_NEW_LIST = `(() => {
   }, { capture: true, once: true });
 })()`;
 
+/** Whether the page transition has ended: the toolkit hides the page left behind (the home page) last. */
+const PREVIOUS_PAGE_HIDDEN = `document.querySelector('app-home')?.classList.contains('ion-page-hidden') ?? true`;
+
 async function loggedInContext(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT, baseURL: baseUrl });
   await seedFleetStorage(context, { locale: 'en' });
@@ -139,6 +142,8 @@ async function listRun(browser: Browser, baseUrl: string): Promise<ListRun> {
   try {
     await navigateInApp(page, APP_PAGES.myTransactions);
     await page.locator(ROWS).first().waitFor({ timeout: TIMEOUT_MS });
+    // The page transition ends by hiding the home page, a task of its own: the scrolling starts after it.
+    await page.waitForFunction(PREVIOUS_PAGE_HIDDEN, undefined, { timeout: TIMEOUT_MS });
     await throttle(context, page);
 
     const startedAt = (await page.evaluate('performance.now()')) as number;
