@@ -1,6 +1,15 @@
 import { DEMO_PASSWORD } from '../simulator/fixtures/customers';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
-import { seedFleetStorage, seedRawStorageOnce, storedSnapshotText, storedText } from './app-storage';
+import { DEMO_ALERTS } from '../simulator/alerts/alerts';
+import {
+  PUBLIC_TUTORIAL_SEEN,
+  seedFleetStorage,
+  seedRawStorageOnce,
+  storedSnapshotText,
+  storedText,
+} from './app-storage';
+import { logInAs } from './account-login';
+import { navigateInApp } from './app-events';
 import { expect, test } from './fixtures';
 import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
@@ -90,6 +99,28 @@ test.describe('settings', () => {
       expect(simulator.answered('updateInformation')).toEqual([]);
     });
   });
+
+  test(
+    "marking every alert read takes the home tile's badge away, and the marks outlast a restart",
+    { tag: '@fleet' },
+    async ({ context, page }) => {
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      await logInAs(page, '100001');
+      const home = new HomePage(page);
+      const badge = home.tile('alert').locator('.home-tile__value');
+      await expect(badge).toHaveText(String(DEMO_ALERTS['100001'].length));
+
+      await navigateInApp(page, APP_PAGES.settingsApplication);
+      await settings.markAlertsRead.click();
+      await expect(settings.markAlertsRead).toBeEnabled();
+      await navigateInApp(page, APP_PAGES.home);
+      await expect(badge).toHaveCount(0);
+
+      await page.reload();
+      await home.expectLoggedIn();
+      await expect(badge).toHaveCount(0);
+    },
+  );
 
   test(
     'the reset clears the session, the stations and the preferences, and keeps the language',
