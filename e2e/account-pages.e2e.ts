@@ -110,7 +110,7 @@ test.describe('account pages', { tag: '@fleet' }, () => {
     /** The invoices listed for the session's client, whose documents bear the number's ending. */
     const invoicesOf = async (clientId: string) => {
       await bills.open();
-      const ids = await bills.shownIds();
+      const ids = await bills.settledIds();
       expect(ids.length).toBeGreaterThan(0);
       expect(ids.every((id) => id.includes(`-${clientId.slice(-4)}`))).toBe(true);
       return ids;

@@ -42,6 +42,22 @@ export class BillsPage {
     return this.rows.evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['id'] ?? ''));
   }
 
+  /** The document numbers once the list has stopped growing: its rows are drawn a few at a time. */
+  async settledIds(): Promise<string[]> {
+    let last: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const previous = last;
+          last = await this.shownIds();
+          return last.length > 0 && last.join() === previous.join();
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
+    return last;
+  }
+
   /** Opens the filter dialog from the filter button. */
   async openFilters(): Promise<void> {
     await this.filterButton.click();
