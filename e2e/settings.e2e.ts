@@ -88,6 +88,29 @@ test.describe('settings', () => {
       expect(device.information).toEqual({ driverMail: '', driverPhone: NEW_PHONE, language: 'en' });
     });
 
+    test('a new language with a refused update: the error toast shows first, then the app restarts in the new language', async ({
+      page,
+      simulator,
+    }) => {
+      await simulator.fault({ path: 'device/updateInformation', kind: 'status', times: 1 });
+      await settings.openInformations();
+      await settings.phone.fill(NEW_PHONE);
+      await settings.pickLanguage('de');
+      const title = page.locator('app-settings-informations ion-title');
+
+      await settings.submit.click();
+
+      await expect(settings.errorToast).toBeVisible();
+      // The restart waits until the toast has gone, so that it is read.
+      await expect(title).toHaveText(shownText('en', 'settings.informations.title'));
+      await settings.closeErrorToast();
+      await expect(title).toHaveText(shownText('de', 'settings.informations.title'));
+      await expect(page).toHaveURL(new RegExp(`${APP_PAGES.settingsInformations}$`));
+      expect(await storedText(page, 'driver', 'locale')).toBe('"de"');
+      expect(simulator.answered('updateInformation').map((entry) => entry.status)).toEqual([500]);
+      expect(await simulator.deviceSettings()).toEqual({});
+    });
+
     test('a wrong telephone number shows its error and cannot be sent', async ({ simulator }) => {
       await settings.openInformations();
 

@@ -75,6 +75,12 @@ export class SettingsPage {
     }
   }
 
+  /** Closes the error toast with its button, before its time runs out. */
+  async closeErrorToast(): Promise<void> {
+    await this.errorToast.locator('.toast-button').click();
+    await expect(this.errorToast).toHaveCount(0);
+  }
+
   /** Opens the language picker from the information page and taps a language. */
   async pickLanguage(locale: string): Promise<void> {
     await this.languageRow.click();
