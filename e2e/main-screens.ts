@@ -1,18 +1,24 @@
 import { BrowserContext, Page, expect } from '@playwright/test';
 
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
-import { openAccountPage } from './account-login';
+import { logInAs, logInWith, openAccountPage } from './account-login';
+import { navigateInApp } from './app-events';
 import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage, seedFleetStorage } from './app-storage';
+import { AlertDetailPage, AlertsPage } from './alerts.page';
 import { BillsPage } from './bills.page';
 import { ContactsPage } from './contacts.page';
-import { NAMED_USER, clientAccount } from './demo-logins';
+import { NAMED_USER } from './demo-logins';
 import { HelpPage } from './help.page';
 import { HomePage } from './home.page';
 import { LanguageChoicePage } from './language-choice.page';
-import { Credentials, LoginPage } from './login.page';
+import { LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
 import { SettingsPage } from './settings.page';
 import { servedStationNamed } from './station-network';
+import { ConfirmationDialog, SupportDetailPage, SupportsPage } from './supports.page';
+import { TransactionsPage } from './transactions.page';
+import { translated } from './translations';
+import { buildSupports } from '../simulator/supports/support-fixtures';
 import { StationDetailPage } from './station-detail.page';
 import { StationsPage } from './stations.page';
 
@@ -41,23 +47,34 @@ async function openFirstRun(page: Page): Promise<LanguageChoicePage> {
   return choice;
 }
 
-/** Logs in on the login page and waits for the home page past its tutorials. */
-async function logIn(page: Page, credentials: Credentials): Promise<HomePage> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await login.logIn(credentials);
-  const home = new HomePage(page);
-  await home.expectLoggedIn();
-  return home;
+/** A support of the largest fleet with every action button and a detail table. */
+const SUPPORT_WITH_ACTIONS = buildSupports('100001').find(
+  (support) => support.supportStatus === 0 && support.numberToCall !== null,
+)!;
+
+async function openSupportDetail(page: Page): Promise<SupportDetailPage> {
+  await logInAs(page, '100001');
+  const detail = new SupportDetailPage(page);
+  await detail.goto(SUPPORT_WITH_ACTIONS);
+  await expect(detail.actions.first()).toBeVisible();
+  return detail;
 }
 
-/** The card-alert offer (of the free alerts) to a client without the service, from the alerts page. */
+/** The card-alert offer to a client with alerts but without the service, from the alerts page. */
 async function openCardAlertOffer(page: Page): Promise<void> {
-  await logIn(page, clientAccount('100006'));
+  await logInAs(page, '100004', translated('en', 'FM.authentication.message.info.prohibitedContract'));
   await new HomePage(page).tile('alert').click();
   await page.locator('app-my-alerts app-teasing .teasing__button').click();
   await expect(page.locator('ion-modal app-subscription .offer__action')).toBeVisible();
+}
+
+/** The detail of the newest alert of 100001, with its support and actions. */
+async function openAlertDetail(page: Page): Promise<void> {
+  await logInAs(page, '100001');
+  const alerts = new AlertsPage(page);
+  await alerts.open();
+  await alerts.rows.first().click();
+  await expect(new AlertDetailPage(page).actions.first()).toBeVisible();
 }
 
 async function openNetworkList(page: Page, status: string): Promise<void> {
@@ -222,7 +239,7 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     name: 'home with a logged-in fleet manager',
     edition: 'fleet',
     open: async (page) => {
-      const home = await logIn(page, clientAccount('100001'));
+      const home = await logInAs(page, '100001');
       await expect(home.tile('alert').locator('.home-tile__value')).toBeVisible();
       await expect(home.tile('account-balance').locator('.home-tile__amount')).toBeVisible();
     },
@@ -231,7 +248,35 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     name: 'home with a named user',
     edition: 'fleet',
     open: async (page) => {
-      await logIn(page, NAMED_USER);
+      await logInWith(page, NAMED_USER);
+    },
+  },
+  {
+    name: 'alerts',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100001');
+      await new AlertsPage(page).open();
+    },
+  },
+  { name: 'alert detail', edition: 'fleet', open: openAlertDetail },
+  {
+    name: 'alerts with the card-alert offer',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100004', translated('en', 'FM.authentication.message.info.prohibitedContract'));
+      const alerts = new AlertsPage(page);
+      await alerts.open();
+      await expect(alerts.offer).toBeVisible();
+    },
+  },
+  {
+    name: 'alerts of a client without any, with the free alerts',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100006');
+      await navigateInApp(page, APP_PAGES.myAlerts);
+      await expect(new AlertsPage(page).freeAlerts.locator('.teasing__button')).toBeVisible();
     },
   },
   { name: 'card-alert offer presentation', edition: 'fleet', open: openCardAlertOffer },
@@ -242,6 +287,43 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
       await openCardAlertOffer(page);
       await page.locator('ion-modal app-subscription .offer__action').click();
       await expect(page.locator('ion-modal app-adhesion .adhesion__terms')).toBeVisible();
+    },
+  },
+  {
+    name: 'cards and badges',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100001');
+      await new SupportsPage(page).open();
+    },
+  },
+  {
+    name: 'account filter dialog',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100001');
+      const supports = new SupportsPage(page);
+      await supports.open();
+      await supports.filterButton.click();
+      await expect(page.locator('app-filter .filter__group').first()).toBeVisible();
+    },
+  },
+  { name: 'card or badge detail', edition: 'fleet', open: (page) => openSupportDetail(page).then(() => undefined) },
+  {
+    name: 'support action confirmation',
+    edition: 'fleet',
+    open: async (page) => {
+      const detail = await openSupportDetail(page);
+      await detail.action(0).click();
+      await expect(new ConfirmationDialog(page).apply).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions',
+    edition: 'fleet',
+    open: async (page) => {
+      await logInAs(page, '100001');
+      await new TransactionsPage(page).open();
     },
   },
   { name: 'invoices', edition: 'fleet', open: (page) => openInvoices(page).then(() => undefined) },

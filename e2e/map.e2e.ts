@@ -11,6 +11,8 @@ import { StationsPage } from './stations.page';
 const LAND = '#f3f1ec';
 const WATER = '#a9cbe0';
 const SATELLITE_FIELD = '#26342c';
+/** The map's first drawing, in software on a busy machine, can take far longer than an assertion's usual wait. */
+const FIRST_DRAWING = { timeout: 20_000 };
 
 /** What the map's canvas shows: the share of land-coloured, water-coloured and satellite-coloured pixels. */
 async function baseMapColours(page: Page): Promise<{ land: number; water: number; satellite: number }> {
@@ -43,7 +45,7 @@ test.describe('the stations map', { tag: '@driver' }, () => {
   }) => {
     await stations.openMap();
     // Fitted to the whole network, the markers stand for every station once.
-    await expect.poll(() => stations.markedStationCount()).toBe(SERVED_STATIONS.length);
+    await expect.poll(() => stations.markedStationCount(), FIRST_DRAWING).toBe(SERVED_STATIONS.length);
     await expect(stations.clusterMarkers.first()).toBeVisible();
     await expect
       .poll(() => simulator.answered('.pbf').filter((entry) => entry.status === 200).length)
@@ -72,7 +74,7 @@ test.describe('the stations map', { tag: '@driver' }, () => {
 
   test('switches to the satellite pictures and back to the plan', async ({ page, simulator }) => {
     await stations.openMap();
-    await expect.poll(async () => (await baseMapColours(page)).land).toBeGreaterThan(0.1);
+    await expect.poll(async () => (await baseMapColours(page)).land, FIRST_DRAWING).toBeGreaterThan(0.1);
 
     await stations.mapTypes.locator('ion-segment-button[value="satellite"]').click();
     await expect(stations.map).toHaveAttribute('data-base-layer', 'raster.satellite');

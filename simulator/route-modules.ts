@@ -15,7 +15,9 @@ import { applicationVersionRoutes } from './security/application-version.routes'
 import { debugRoutes } from './security/debug.routes';
 import { networkNewsRoutes } from './stations/network-news.routes';
 import { stationRoutes } from './stations/station.routes';
+import { supportRoutes } from './supports/support.routes';
 import { teasingRoutes } from './teasing/teasing.routes';
+import { transactionRoutes } from './transactions/transaction.routes';
 import { vehiclePlatformRoutes } from './vehicle-platform/vehicle-platform.routes';
 
 /** The back end's endpoints, served under "/appfleetmanager/" and "/driver/". */
@@ -35,6 +37,8 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   dashboardRoutes,
   vehiclePlatformRoutes,
   stationRoutes,
+  supportRoutes,
+  transactionRoutes,
 ];
 
 /** The public station API's endpoints ("station/...", "applicationVersion"), and the map provider's stand-in on the same host. */

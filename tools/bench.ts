@@ -14,6 +14,7 @@ import { coldStartMeasurement } from './bench/cold-start';
 import { mapPageMeasurement } from './bench/map-page';
 import { BenchContext, BenchRow, Measurement } from './bench/measurement';
 import { stationSearchMeasurement } from './bench/station-search';
+import { transactionsPageMeasurement } from './bench/transactions-page';
 import { typingToListMeasurement } from './bench/typing-to-list';
 import { buildLocalEditions } from './build-editions';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
@@ -35,6 +36,7 @@ const MEASUREMENTS: readonly Measurement[] = [
   typingToListMeasurement,
   mapPageMeasurement(Number(options.runs)),
   accountPagesMeasurement(Number(options.runs)),
+  transactionsPageMeasurement(Number(options.runs)),
 ];
 
 function table(rows: readonly BenchRow[]): string {
@@ -99,7 +101,9 @@ async function main(): Promise<void> {
       ' stations home to first map clusters at most 2.0 s median at CPU /4;' +
       ' no main-thread task over 100 ms while panning and zooming the map;' +
       ' dashboard tap to its three charts drawn at most 600 ms median and the largest invoices list to its first rows' +
-      ' at most 400 ms median, both at CPU /4.',
+      ' at most 400 ms median, both at CPU /4;' +
+      ' transactions page from the tap to its first rows at most 400 ms median at CPU /4, a filter applied at most' +
+      ' 100 ms, and no main-thread task over 50 ms while scrolling it.',
   );
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { logInAs } from '../auth/test-login';
 import { DEMO_ESCAPED_USER_PASSWORD, DEMO_USER_PASSWORD } from '../fixtures/customers';
 import { startTestSimulator } from '../test-simulator';
-import { ALERT_SUPPORTS } from './alert-supports';
+import { buildSupports } from '../supports/support-fixtures';
 import { ALERTS_REFERENCE_TIME, type AlertAnswer, DEMO_ALERTS } from './alerts';
 import { CARD_ALERT_TERMS } from './card-alert-terms';
 
@@ -40,23 +40,38 @@ const count = (api: string, cookie: string | undefined, body: unknown) =>
   call(api, 'POST', 'signova/getAlertsCount', cookie, body);
 
 describe('card alerts', () => {
-  it('holds every type and sub-type for the client with the service, newest first, with real supports and HTML details', () => {
+  it('holds every type and sub-type for the client with the service, newest first, more than a page, with HTML details', () => {
     const alerts = DEMO_ALERTS['100001'];
+    expect(alerts.length).toBeGreaterThan(50);
     const pairs = new Set(alerts.map((alert) => `${alert.typeCode}/${alert.subTypeCode}`));
     expect([...pairs].sort()).toEqual(SUB_TYPES.map(([type, sub]) => `${type}/${sub}`).sort());
     expect(alerts.map((alert) => alert.dateTime)).toEqual(
       [...alerts.map((alert) => alert.dateTime)].sort((a, b) => b - a),
     );
     expect(new Set(alerts.map((alert) => alert.id)).size).toBe(alerts.length);
-    const supports = new Set(
-      ALERT_SUPPORTS['100001'].map((support) => `${support.supportId}-${support.extensionCode}`),
-    );
     for (const alert of alerts) {
-      expect(supports).toContain(`${alert.supportId}-${alert.extensionCode}`);
       expect(alert.details).toMatch(/^<table><tbody>(<tr><th>[^<]+<\/th><td>[^<]+<\/td><\/tr>)+<\/tbody><\/table>$/);
       expect(alert.date).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
     }
   });
+
+  it.each(Object.keys(DEMO_ALERTS))(
+    "raises the alerts of %s on supports of the client's own list, found by number, extension and type",
+    (clientId) => {
+      const supports = buildSupports(clientId);
+      for (const alert of DEMO_ALERTS[clientId]) {
+        const support = supports.find(
+          (candidate) =>
+            candidate.supportId === alert.supportId &&
+            candidate.extensionCode === alert.extensionCode &&
+            candidate.supportType === alert.supportType,
+        );
+        expect(support, alert.id).toBeDefined();
+        expect(alert.supportOffer).toBe(support!.supportOffer);
+        expect(support!.description).toContain(alert.vehicleRegistration!);
+      }
+    },
+  );
 
   it.each<[string, string, Record<string, string>, number]>([
     ['the client with the service', '100001', {}, DEMO_ALERTS['100001'].length],

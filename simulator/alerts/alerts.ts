@@ -1,5 +1,6 @@
 import type { AlertRecord } from '../../src/app/account/alerts/alert';
-import { ALERT_SUPPORTS, type AlertSupport } from './alert-supports';
+import { isBadgeOffer } from '../supports/support-fixtures';
+import { type AlertSupport, alertSupportsOf } from './alert-supports';
 
 /** An alert as the back end sends it, every field present. */
 export type AlertAnswer = Required<AlertRecord>;
@@ -11,7 +12,7 @@ interface AlertSpec {
   readonly type: string;
   /** Hours before the run's reference time (see `ALERTS_REFERENCE_TIME`). */
   readonly hoursAgo: number;
-  /** Index into the client's supports of `ALERT_SUPPORTS`. */
+  /** Index into the client's alert supports (`alertSupportsOf`). */
   readonly support: number;
   readonly details: readonly (readonly [string, string])[];
 }
@@ -24,10 +25,8 @@ export const ALERTS_REFERENCE_TIME = Date.UTC(2026, 2, 2, 9, 0);
 
 const HOUR = 3600 * 1000;
 
-const ACTIONS: Readonly<Record<AlertSupport['supportType'], string[]>> = {
-  C: ['SUSPEND', 'OPPOSE'],
-  B: ['SUSPEND'],
-};
+const CARD_ACTIONS = ['SUSPEND', 'OPPOSE'];
+const BADGE_ACTIONS = ['SUSPEND'];
 
 /** Every type and sub-type once, and a few again, for the client with the card-alert service. */
 const LEMAIRE_ALERTS: readonly AlertSpec[] = [
@@ -307,8 +306,14 @@ const KOWALCZYK_ALERTS: readonly AlertSpec[] = [
   },
 ];
 
+/** Alerts of the earlier weeks: the same rules broken again, one every 7 hours before the latest ones. */
+const EARLIER_LEMAIRE_ALERTS: readonly AlertSpec[] = Array.from({ length: 60 }, (_, index) => {
+  const spec = LEMAIRE_ALERTS[(index * 7) % LEMAIRE_ALERTS.length];
+  return { ...spec, hoursAgo: 210 + index * 7 };
+});
+
 const SPECS: Readonly<Record<string, readonly AlertSpec[]>> = {
-  '100001': LEMAIRE_ALERTS,
+  '100001': [...LEMAIRE_ALERTS, ...EARLIER_LEMAIRE_ALERTS],
   '100004': KOWALCZYK_ALERTS,
 };
 
@@ -328,8 +333,9 @@ function detailsTable(rows: AlertSpec['details']): string {
   return `<table><tbody>${body.join('')}</tbody></table>`;
 }
 
-function alertOf(clientId: string, spec: AlertSpec, index: number): AlertAnswer {
-  const support = ALERT_SUPPORTS[clientId][spec.support];
+function alertOf(clientId: string, supports: readonly AlertSupport[], spec: AlertSpec, index: number): AlertAnswer {
+  const support = supports[spec.support];
+  const badge = isBadgeOffer(support.supportOffer);
   const dateTime = ALERTS_REFERENCE_TIME - spec.hoursAgo * HOUR;
   return {
     id: `${clientId}-${String(9000 + index).padStart(6, '0')}`,
@@ -338,7 +344,7 @@ function alertOf(clientId: string, spec: AlertSpec, index: number): AlertAnswer 
     subTypeCode: spec.subTypeCode,
     type: spec.type,
     title: spec.type,
-    description: `${spec.type} on card ${support.supportId}-${support.extensionCode}`,
+    description: `${spec.type} on ${badge ? 'badge' : 'card'} ${support.supportId}-${support.extensionCode}`,
     date: formatDate(dateTime),
     dateTime,
     supportId: support.supportId,
@@ -347,23 +353,23 @@ function alertOf(clientId: string, spec: AlertSpec, index: number): AlertAnswer 
     supportOffer: support.supportOffer,
     vehicleRegistration: support.vehicleRegistration,
     details: detailsTable([
-      ['Card', `${support.supportId}-${support.extensionCode}`],
+      [badge ? 'Badge' : 'Card', `${support.supportId}-${support.extensionCode}`],
       ...(support.vehicleRegistration ? [['Vehicle', support.vehicleRegistration] as const] : []),
       ['Date', formatDate(dateTime)],
       ...spec.details,
     ]),
     numberToCall: null,
     isPremium: spec.typeCode !== 100,
-    listActions: [...ACTIONS[support.supportType]],
+    listActions: [...(badge ? BADGE_ACTIONS : CARD_ACTIONS)],
   };
 }
 
 /** The latest alerts of each client, newest first; a client not listed has none. */
 export const DEMO_ALERTS: Readonly<Record<string, readonly AlertAnswer[]>> = Object.fromEntries(
-  Object.entries(SPECS).map(([clientId, specs]) => [
-    clientId,
-    specs.map((spec, index) => alertOf(clientId, spec, index)),
-  ]),
+  Object.entries(SPECS).map(([clientId, specs]) => {
+    const supports = alertSupportsOf(clientId);
+    return [clientId, specs.map((spec, index) => alertOf(clientId, supports, spec, index))];
+  }),
 );
 
 /** A client's alerts, none for a client without. */

@@ -33,8 +33,26 @@ export function provideSessionResets(): Provider[] {
       return { order: SESSION_RESET_ORDER.accountBalance, reset: () => store.reset() };
     }),
     provideSessionReset(() => {
+      const injector = inject(Injector);
+      return {
+        order: SESSION_RESET_ORDER.supports,
+        reset: () => import('./account/supports/support.service').then((m) => injector.get(m.SupportService).reset()),
+      };
+    }),
+    provideSessionReset(() => {
       const teasing = inject(TeasingService);
       return { order: SESSION_RESET_ORDER.teaser, reset: () => teasing.reset() };
+    }),
+    provideSessionReset(() => {
+      const injector = inject(Injector);
+      return {
+        order: SESSION_RESET_ORDER.transactions,
+        // The application's own instance; each transactions page has another, which ends with the page.
+        reset: () =>
+          import('./fleet-manager/my-transactions/data/my-transaction.service').then((m) =>
+            injector.get(m.MyTransactionService).reset(),
+          ),
+      };
     }),
     provideSessionReset(() => {
       const injector = inject(Injector);

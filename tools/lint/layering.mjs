@@ -111,6 +111,12 @@ export const ALLOWED_EDGES = [
     reason: 'the demo customers are granted the role strings the app tests; the table is plain data, written once',
   },
   {
+    from: 'src/app/shared/shared.module.ts',
+    to: 'src/app/account/support-action/support-action.module.ts',
+    reason:
+      'the support actions and their confirmation dialog are offered with the kit module to every page that shows a support; their own module imports no kit',
+  },
+  {
     from: 'e2e/',
     to: 'src/assets/preloaded-data/phone_contacts.json',
     reason: "the browser tests compare the contacts page with the app's built-in country lines; the file is plain data",

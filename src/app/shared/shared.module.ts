@@ -24,6 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SupportActionModule } from '../account/support-action/support-action.module';
 import { BlankslateComponent } from './blankslate/blankslate.component';
 import { FilterElementComponent } from './filter/filter-element.component';
 import { FilterComponent } from './filter/filter.component';
@@ -64,9 +65,15 @@ const KIT = [BlankslateComponent, FilterComponent, FilterElementComponent, Filte
  * Parts of the kit with a module of their own, so that a screen that shows
  * only one of them loads only that one: the display transforms, the slider,
  * the language picker, and the account area's teaser banner, whose dialogs
- * load when they open.
+ * load when they open, and its support actions with their confirmation.
  */
-const KIT_MODULES = [TransformsModule, OnboardingSliderModule, SelectLanguageModule, TeasingModule];
+const KIT_MODULES = [
+  TransformsModule,
+  OnboardingSliderModule,
+  SelectLanguageModule,
+  TeasingModule,
+  SupportActionModule,
+];
 
 /** The shared UI kit with the template, toolkit, form and translation facilities every feature module needs. */
 @NgModule({

@@ -29,7 +29,8 @@ const SAME_AS_ENGLISH: Readonly<Record<FileKind, readonly string[]>> = {
     'myStations.services.hvo',
     'myStations.services.lng',
   ],
-  'fleet-manager': ['myAccount.fax', 'myAccount.zipCode'],
+  // "Budget" and "Calendar" read the same in several languages (German, French, Romanian...).
+  'fleet-manager': ['myAccount.fax', 'myAccount.zipCode', 'myAlerts.filters.agenda', 'myAlerts.filters.budget'],
 };
 
 async function loadFile(kind: FileKind, id: LocaleId): Promise<unknown> {

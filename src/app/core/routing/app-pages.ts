@@ -54,3 +54,35 @@ export function stationDetailPage(stationId: string): string {
 export function networkInfoListPage(status: string): string {
   return `${APP_PAGES.networkInfo}/${encodeURIComponent(status)}`;
 }
+
+/** The three fields that name a payment support. */
+export interface SupportKey {
+  readonly supportId: string;
+  readonly extensionCode: string;
+  readonly supportType: string;
+}
+
+/** Path segment of the support detail under the supports list. */
+export const SUPPORT_DETAIL_SEGMENT = 'support-detail';
+
+/** Router commands of the detail page of one support: its three fields as matrix parameters. */
+export function supportDetailCommands(support: SupportKey): [string, string, Record<string, string>] {
+  const { extensionCode, supportId, supportType } = support;
+  return [APP_PAGES.mySupports, SUPPORT_DETAIL_SEGMENT, { extensionCode, supportId, supportType }];
+}
+
+/** Router commands of the transactions page kept to one support. */
+export function supportTransactionsCommands(
+  supportId: string,
+  extensionCode: string,
+): [string, Record<string, string>] {
+  return [APP_PAGES.myTransactions, { supportID: supportId, supportExtensionCode: extensionCode }];
+}
+
+/** Path segment of the alert detail under the alerts list; the page reads the alert's id from its matrix parameter. */
+export const ALERT_DETAIL_SEGMENT = 'app-my-alert-detail';
+
+/** Router commands of the detail page of one alert: its id as the matrix parameter `alertId`. */
+export function alertDetailCommands(alertId: string): [string, string, Record<string, string>] {
+  return [APP_PAGES.myAlerts, ALERT_DETAIL_SEGMENT, { alertId }];
+}

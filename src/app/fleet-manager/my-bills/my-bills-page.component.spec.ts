@@ -310,7 +310,10 @@ describe('MyBillsPageComponent', () => {
     fixture.detectChanges();
 
     expect(shownIds()).toHaveLength(20);
-    await letRun(100, fixture);
-    expect(shownIds()).toEqual(many.map((one) => one.invoiceIdentification));
+    // The rest come a few frames later, however busy the machine is.
+    await vi.waitFor(async () => {
+      await letRun(20, fixture);
+      expect(shownIds()).toEqual(many.map((one) => one.invoiceIdentification));
+    }, 10_000);
   });
 });

@@ -1,14 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { MyTransactionsPageComponent } from './my-transactions-page.component';
+import { TransactionRowComponent } from './transaction-row.component';
 
+export const MY_TRANSACTIONS_ROUTES: Routes = [
+  { path: '', component: MyTransactionsPageComponent },
+  { path: '**', redirectTo: '' },
+];
+
+/** The transactions page. */
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([
-      { path: '', component: PagePlaceholderComponent, data: { title: 'FM.myTransactions.title' } },
-    ]),
-  ],
+  declarations: [MyTransactionsPageComponent, TransactionRowComponent],
+  imports: [SharedModule, IonInfiniteScroll, IonInfiniteScrollContent, RouterModule.forChild(MY_TRANSACTIONS_ROUTES)],
 })
 export class MyTransactionsPageModule {}

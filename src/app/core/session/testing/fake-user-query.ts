@@ -22,6 +22,7 @@ export class FakeUserQuery implements Pick<
   | 'isConnected'
   | 'getValue'
   | 'isSVA$'
+  | 'isPrepaid$'
   | 'roles$'
   | 'isMultipass$'
   | 'isMonopass$'
@@ -42,6 +43,7 @@ export class FakeUserQuery implements Pick<
   /** Whether anything but the last login is stored; by default, whether a session is open. */
   connected?: boolean;
   readonly isSVA$ = new BehaviorSubject(false);
+  readonly isPrepaid$ = new BehaviorSubject(false);
   readonly amount$ = new BehaviorSubject<SessionAmount | null>(null);
   /** The client's product services. */
   serviceEntries: ClientProductServiceEntry[] = [];
@@ -141,6 +143,8 @@ export class FakeUserQuery implements Pick<
       clientId: this.client,
       lastAuthClientId: this.lastClientId,
       isSVA: this.isSVA$.value,
+      isPrepaid: this.isPrepaid$.value,
+      lastAuthUserEmail: this.lastEmail,
       // A stored session may lack its roles: the readers must cope.
       roles: this.roles as string[],
       multipass: this.accounts,

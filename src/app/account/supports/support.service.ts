@@ -1,0 +1,136 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, of } from 'rxjs';
+import { map } from 'rxjs/operators';
+
+import { ExpiringCache } from '../../core/cache/expiring-cache';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { Support, SupportActionRequest } from './support';
+
+/** The request paths, each appended to the back end's address. */
+export const RESOURCE_URL = {
+  GET_SUPPORTS: '/appfleetmanager/support/findSupports/1/10000',
+  POST_SUSPEND: '/appfleetmanager/support/suspendSupport',
+  POST_REACTIVE: '/appfleetmanager/support/reactivateSupport',
+  POST_BAN: '/appfleetmanager/support/stopSupport',
+} as const;
+
+/**
+ * The client's payment supports, kept in memory for one cache lifetime, and
+ * the three actions on a support. An action makes the next read fetch the
+ * list again, so a page reloaded after it shows the status the back end
+ * reports now.
+ */
+@Injectable({ providedIn: 'root' })
+export class SupportService {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+
+  /** Cache lifetime of the list, in ms. */
+  readonly OFFSET = this.environment.appCache;
+
+  /** The last list kept; absent before the first fetch and after `reset`. */
+  private supports?: Support[];
+  private readonly lastUpdate = new ExpiringCache(this.OFFSET);
+  /**
+   * Counts the actions sent and the resets. A list asked for before the
+   * latest of them may hold statuses from before an action, or another
+   * client's supports: it reaches its caller but is never kept.
+   */
+  private changes = 0;
+
+  /** The client's supports, once: from memory while fresh, else fetched. Fails when the fetch fails. */
+  getSupports(): Observable<Support[]> {
+    return this.mustFetchSupport();
+  }
+
+  /**
+   * The first support whose three fields equal the arguments exactly (same
+   * text, same case), or undefined when none does.
+   */
+  getSupport(supportId: string, extensionCode: string, supportType: string): Observable<Support | undefined> {
+    return this.getSupports().pipe(
+      map((supports) =>
+        supports.find(
+          (support) =>
+            support.supportId === supportId &&
+            support.extensionCode === extensionCode &&
+            support.supportType === supportType,
+        ),
+      ),
+    );
+  }
+
+  /** Suspends the support; yields the back end's text answer. */
+  postActionSuspend(support: Support, email?: string | null): Observable<string> {
+    return this.postAction(RESOURCE_URL.POST_SUSPEND, support, email);
+  }
+
+  /** Reactivates the support; yields the back end's text answer. */
+  postActionReactive(support: Support, email?: string | null): Observable<string> {
+    return this.postAction(RESOURCE_URL.POST_REACTIVE, support, email);
+  }
+
+  /** Stops the support for good; yields the back end's text answer. */
+  postActionBan(support: Support, email?: string | null): Observable<string> {
+    return this.postAction(RESOURCE_URL.POST_BAN, support, email);
+  }
+
+  /** Forgets the list and its fetch time, as at a change of client. */
+  reset(): void {
+    this.supports = undefined;
+    this.lastUpdate.reset();
+    this.changes += 1;
+  }
+
+  /** True when the next read must fetch. */
+  mustReloadSupport(): boolean {
+    return this.supports === undefined || this.lastUpdate.isStale();
+  }
+
+  private mustFetchSupport(): Observable<Support[]> {
+    return defer(() => (this.mustReloadSupport() ? this.retrieveSupport() : of(this.supports ?? [])));
+  }
+
+  private retrieveSupport(): Observable<Support[]> {
+    const changesWhenSent = this.changes;
+    return this.http
+      .post<Support[] | null>(
+        `${this.environment.api.url}${RESOURCE_URL.GET_SUPPORTS}`,
+        {},
+        {
+          headers: new HttpHeaders({ 'content-Type': 'application/json' }),
+        },
+      )
+      .pipe(
+        map((reply) => {
+          // A reply without a list means the client has no support.
+          const supports = Array.isArray(reply) ? reply : [];
+          if (this.changes === changesWhenSent) {
+            this.supports = supports;
+            this.lastUpdate.markFetched();
+          }
+          return supports;
+        }),
+      );
+  }
+
+  private postAction(path: string, support: Support, email?: string | null): Observable<string> {
+    return defer(() => {
+      // Stale from the moment the request leaves, whatever its answer.
+      this.lastUpdate.reset();
+      this.changes += 1;
+      const body: SupportActionRequest = {
+        ...(email === undefined ? {} : { email }),
+        extensionCode: support.extensionCode,
+        supportId: support.supportId,
+        supportOffer: support.supportOffer,
+        supportType: support.supportType,
+      };
+      return this.http.post(`${this.environment.api.url}${path}`, JSON.stringify(body), {
+        headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+        responseType: 'text',
+      });
+    });
+  }
+}

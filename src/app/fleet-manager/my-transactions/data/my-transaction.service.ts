@@ -1,0 +1,90 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, of } from 'rxjs';
+import { map } from 'rxjs/operators';
+
+import { ExpiringCache } from '../../../core/cache/expiring-cache';
+import { ENVIRONMENT } from '../../../core/environment.token';
+import { fixCountryCode } from './fix-country-code';
+import { Transaction, TransactionsReply } from './transaction';
+
+export const RESOURCE_URL = '/appfleetmanager/transaction/findTransactions/1/500';
+
+/**
+ * The client's latest transactions with the balance line, kept for one cache
+ * lifetime, their country codes repaired. Each transactions page provides its
+ * own instance, so a new page always fetches; the application's instance is
+ * only reset at a change of client.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyTransactionService {
+  private readonly http = inject(HttpClient);
+  private readonly environment = inject(ENVIRONMENT);
+
+  /** Cache lifetime of the list, in ms. */
+  readonly OFFSET = this.environment.appCache;
+
+  /** The last reply; absent before the first fetch and after `reset`. */
+  private transactions?: TransactionsReply;
+  /** Its transactions, repaired. */
+  private myTransactions: Transaction[] = [];
+  private readonly lastUpdate = new ExpiringCache(this.OFFSET);
+  /** Counts the resets: a reply asked for before the latest one belongs to the former client and is not kept. */
+  private resets = 0;
+
+  /** The repaired list, once: from memory while fresh, else fetched. Fails when the fetch fails. */
+  getMyTransactions(): Observable<Transaction[]> {
+    return defer(() =>
+      this.transactions === undefined || this.lastUpdate.isStale()
+        ? this.buildTransactionsDatas()
+        : of(this.myTransactions),
+    );
+  }
+
+  /** The balance date of the last reply. */
+  getBalanceDate(): string | undefined {
+    return this.transactions?.balanceDate;
+  }
+
+  /** The balance of the last reply. */
+  getLastBalance(): number | string | undefined {
+    return this.transactions?.lastBalance;
+  }
+
+  /** Forgets the reply, the list and the fetch time. */
+  reset(): void {
+    this.transactions = undefined;
+    this.myTransactions = [];
+    this.lastUpdate.reset();
+    this.resets += 1;
+  }
+
+  private buildTransactionsDatas(): Observable<Transaction[]> {
+    const resetsWhenSent = this.resets;
+    return this.http
+      .get<TransactionsReply | null>(`${this.environment.api.url}${RESOURCE_URL}`, {
+        headers: new HttpHeaders({ 'content-Type': 'application/json' }),
+      })
+      .pipe(
+        map((reply) => {
+          // A reply without a list means there is no transaction to show.
+          const list = Array.isArray(reply?.transactions) ? reply.transactions : [];
+          const repaired = list.map((transaction) =>
+            transaction.countryCode
+              ? { ...transaction, countryCode: fixCountryCode(transaction.countryCode) }
+              : transaction,
+          );
+          if (this.resets === resetsWhenSent) {
+            this.transactions = {
+              balanceDate: reply?.balanceDate ?? '',
+              lastBalance: reply?.lastBalance ?? '',
+              transactions: repaired,
+            };
+            this.myTransactions = repaired;
+            this.lastUpdate.markFetched();
+          }
+          return repaired;
+        }),
+      );
+  }
+}

@@ -1,0 +1,225 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { supportTypeFilterElements } from '../../account/supports/support-type-filter';
+import { TagService } from '../../core/analytics/tag.service';
+import { CountryNamesService } from '../../core/locale/country-names.service';
+import { translateOrKey } from '../../core/locale/translate-or-key';
+import { APP_PAGES, supportDetailCommands } from '../../core/routing/app-pages';
+import { UserQuery } from '../../core/session/user.query';
+import { dialogName } from '../../shared/dialog/dialog-name';
+import { FilterComponent } from '../../shared/filter/filter.component';
+import { FilterGroup, isFilterGroupActive } from '../../shared/filter/filter-group';
+import { FILTER_APPLY_ROLE } from '../../shared/filter/filter-roles';
+import { progressiveSlice } from '../../shared/render/progressive-slice';
+import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
+import { MyTransactionService } from './data/my-transaction.service';
+import { Transaction } from './data/transaction';
+import { countryFilterElements, filterTransactions } from './data/transaction-filters';
+import { TRANSFER_TYPE, TransactionRowView, toRowView } from './transaction-row-view';
+
+/** Rows shown at first and added by each scroll to the end. */
+export const ITEMS_PER_PAGE = 50;
+/** Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time. */
+export const RENDER_BATCH = 4;
+
+/** A matrix parameter as text; absent or empty ones count as not given. */
+function textParam(params: Params, name: string): string | undefined {
+  const value: unknown = params[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The client's latest transactions under the balance line, narrowed by
+ * country and support type, 50 rows at a time, or the transactions of one
+ * support when opened with `supportID` and `supportExtensionCode`. A row
+ * opens its support's detail. The page has its own service instance, so
+ * each new page fetches the list.
+ */
+@Component({
+  selector: 'app-my-transactions',
+  standalone: false,
+  templateUrl: './my-transactions-page.component.html',
+  styleUrl: './my-transactions-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MyTransactionService],
+})
+export class MyTransactionsPageComponent {
+  private readonly myTransactionService = inject(MyTransactionService);
+  private readonly tagService = inject(TagService);
+  private readonly countryNames = inject(CountryNamesService);
+  private readonly flagIconPath = inject(FlagIconPathPipe);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly homeUrl = APP_PAGES.home;
+
+  private myTransactions: Transaction[] = [];
+  protected readonly filtredTransactions = signal<Transaction[]>([]);
+  /** Length of the whole list, not of the filtered one. */
+  private searchCount = 0;
+  protected readonly balanceDate = signal<string | undefined>(undefined);
+  protected readonly lastBalance = signal<number | string | undefined>(undefined);
+  protected readonly supportIdFilter = signal<string | undefined>(undefined);
+  protected readonly supportExtensionCode = signal<string | undefined>(undefined);
+  protected readonly filterCountry = signal<FilterGroup>({ keyLabel: 'generic.filter.country', element: [] });
+  protected readonly filterSupport = signal<FilterGroup>({ keyLabel: 'generic.filter.support', element: [] });
+  protected readonly numberOfItemsToDisplay = signal(ITEMS_PER_PAGE);
+  protected readonly isAllItemsDisplayed = signal(false);
+  protected readonly loading = signal(false);
+  protected readonly error = signal(false);
+  protected readonly isPrepaid = toSignal(inject(UserQuery).isPrepaid$, { initialValue: false });
+
+  /** The first `numberOfItemsToDisplay` transactions, a few more drawn at each frame. */
+  private readonly drawnTransactions = progressiveSlice(
+    this.filtredTransactions,
+    this.numberOfItemsToDisplay,
+    RENDER_BATCH,
+  );
+  /** What each drawn row shows, worked out once per transaction and language. */
+  private rowViews = new Map<Transaction, TransactionRowView>();
+  private readonly language = signal(0);
+  protected readonly shownRows = computed(() => {
+    this.language();
+    return this.drawnTransactions().map((transaction) => this.rowView(transaction));
+  });
+  protected readonly isFilterActive = computed(
+    () => isFilterGroupActive(this.filterCountry()) || isFilterGroupActive(this.filterSupport()),
+  );
+
+  private loadingList?: Subscription;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .params.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        this.supportIdFilter.set(textParam(params, 'supportID'));
+        this.supportExtensionCode.set(textParam(params, 'supportExtensionCode'));
+        this.applyFilters();
+      });
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.rowViews = new Map();
+      this.language.update((change) => change + 1);
+    });
+    this.loadData();
+    this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'PAGE');
+  }
+
+  /** Asks the list: at creation and on the error state's retry. */
+  loadData(): void {
+    this.error.set(false);
+    this.loading.set(true);
+    this.loadingList?.unsubscribe();
+    this.loadingList = this.myTransactionService
+      .getMyTransactions()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (transactions) => {
+          this.myTransactions = transactions;
+          this.searchCount = transactions.length;
+          this.balanceDate.set(this.myTransactionService.getBalanceDate());
+          this.lastBalance.set(this.myTransactionService.getLastBalance());
+          this.rowViews = new Map();
+          this.buildFilters();
+          this.applyFilters();
+          this.loading.set(false);
+        },
+        error: (error: unknown) => {
+          console.log('[Transaction List] error loading data', error);
+          this.error.set(true);
+          this.loading.set(false);
+        },
+      });
+  }
+
+  /** The filter dialog with both groups; "apply" takes its groups and filters again. */
+  async openFilters(): Promise<void> {
+    this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'CLICK_FILTERS');
+    const modal = await this.modalController.create({
+      component: FilterComponent,
+      componentProps: { listOfFilters: [this.filterCountry(), this.filterSupport()] },
+      htmlAttributes: dialogName(this.translate, 'generic.filter.title'),
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<FilterGroup[]>();
+    if (role !== FILTER_APPLY_ROLE || !Array.isArray(data) || data.length < 2) {
+      return;
+    }
+    this.filterCountry.set(data[0]);
+    this.filterSupport.set(data[1]);
+    this.applyFilters();
+  }
+
+  /** Shows 50 rows more; the scroll stops once the window reaches the whole list's length. */
+  displayMoreItems(scroll: Pick<InfiniteScrollCustomEvent, 'target'>): void {
+    this.numberOfItemsToDisplay.update((count) => count + ITEMS_PER_PAGE);
+    void scroll.target.complete();
+    if (this.numberOfItemsToDisplay() >= this.searchCount) {
+      this.isAllItemsDisplayed.set(true);
+    }
+  }
+
+  /**
+   * Opens the detail of the row's support. Transfers open nothing; a page kept
+   * to one support, and a row without a support number, only send the hit.
+   */
+  openSupport(transaction: Transaction): void {
+    if (transaction.transactionTypeCode === TRANSFER_TYPE) {
+      return;
+    }
+    this.tagService.paramsAndSend('SUPPORTS_DETAILS', 'CLICK_DETAIL');
+    if (this.supportIdFilter() !== undefined || !transaction.supportCode) {
+      return;
+    }
+    void this.router.navigate(
+      supportDetailCommands({
+        supportId: transaction.supportCode,
+        extensionCode: transaction.extensionCode,
+        supportType: transaction.supportType,
+      }),
+    );
+  }
+
+  private rowView(transaction: Transaction): TransactionRowView {
+    let view = this.rowViews.get(transaction);
+    if (!view) {
+      view = toRowView(transaction, (number) =>
+        translateOrKey(this.translate, 'FM.myTransactions.supportNumber', { number }),
+      );
+      this.rowViews.set(transaction, view);
+    }
+    return view;
+  }
+
+  private buildFilters(): void {
+    this.filterCountry.set({
+      keyLabel: 'generic.filter.country',
+      element: countryFilterElements(
+        this.myTransactions,
+        (code) => this.countryNames.name(code),
+        (code) => this.flagIconPath.transform(code),
+      ),
+    });
+    this.filterSupport.set({ keyLabel: 'generic.filter.support', element: supportTypeFilterElements() });
+  }
+
+  private applyFilters(): void {
+    this.filtredTransactions.set(
+      filterTransactions(
+        this.myTransactions,
+        { supportId: this.supportIdFilter(), extensionCode: this.supportExtensionCode() },
+        this.filterCountry(),
+        this.filterSupport(),
+      ),
+    );
+    this.numberOfItemsToDisplay.set(ITEMS_PER_PAGE);
+    this.isAllItemsDisplayed.set(false);
+  }
+}

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import { TransactionRowView } from './transaction-row-view';
+
+/**
+ * One row of the transactions list: the support's picture, date, support,
+ * product and registration, the country's flag over the place, and the amount
+ * with the quantity. The list handles the tap; a transfer's row is no button.
+ */
+@Component({
+  selector: 'app-transaction-row',
+  standalone: false,
+  templateUrl: './transaction-row.component.html',
+  styleUrl: './transaction-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'transaction-row' },
+})
+export class TransactionRowComponent {
+  readonly row = input.required<TransactionRowView>();
+}
