@@ -39,13 +39,21 @@ async function returningUserStorage(browser: Browser, baseUrl: string): Promise<
   }
 }
 
+/** Times of one start from navigation start, in ms. */
+interface StartTimes {
+  /** The first screen drawn with its texts. */
+  readonly firstScreen: number;
+  /** The browser's first contentful paint. */
+  readonly firstPaint: number;
+}
+
 /** One start in a fresh context (empty cache), from navigation start to the first screen drawn with its texts. */
 async function coldStart(
   browser: Browser,
   baseUrl: string,
   storageState: StorageState,
   screen: FirstScreen,
-): Promise<number> {
+): Promise<StartTimes> {
   const context = await browser.newContext({ locale: BROWSER_LOCALE, storageState });
   try {
     await context.addInitScript({ content: firstScreenProbe(screen) });
@@ -57,10 +65,19 @@ async function coldStart(
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    return (await handle.jsonValue()) as number;
+    const firstScreen = (await handle.jsonValue()) as number;
+    // The paint entry comes at the latest with the first screen's frame.
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { firstScreen, firstPaint };
   } finally {
     await context.close();
   }
+}
+
+function spread(times: readonly number[]): string {
+  return `${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))}`;
 }
 
 /** Median over `runs` cold starts per edition, each with the CPU slowed down. */
@@ -73,18 +90,24 @@ export function coldStartMeasurement(runs: number): Measurement {
       for (const edition of context.editions) {
         const baseUrl = context.url(edition);
         const storage = await returningUserStorage(browser, baseUrl);
-        const times: number[] = [];
+        const starts: StartTimes[] = [];
         for (let run = 0; run < runs; run++) {
-          times.push(await coldStart(browser, baseUrl, storage, FIRST_SCREENS[edition.name]));
+          starts.push(await coldStart(browser, baseUrl, storage, FIRST_SCREENS[edition.name]));
         }
+        const times = starts.map((start) => start.firstScreen);
         const middle = median(times);
-        const spread = `${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))}`;
         rows.push({
-          measurement: `cold start, CPU /${CPU_SLOWDOWN}, median of ${runs} (${spread} ms)`,
+          measurement: `cold start, CPU /${CPU_SLOWDOWN}, median of ${runs} (${spread(times)} ms)`,
           edition: edition.name,
           value: `${Math.round(middle)} ms`,
           target: `<= ${TARGET_MS} ms`,
           met: middle <= TARGET_MS,
+        });
+        const paints = starts.map((start) => start.firstPaint);
+        rows.push({
+          measurement: `  its first contentful paint, median (${spread(paints)} ms)`,
+          edition: edition.name,
+          value: `${Math.round(median(paints))} ms`,
         });
       }
       return rows;
