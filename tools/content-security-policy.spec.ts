@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { botProtectionSettings } from '../src/app/core/bot-protection/bot-protection-settings';
 import { POLICY_BUILDS, PolicyBuild, PolicyDirectives, hostPagePolicy, policyText } from './content-security-policy';
 import { hostPagePath, withPolicy } from './build-host-pages';
 
@@ -14,7 +15,6 @@ const SHARED = {
   'default-src': [NONE],
   'style-src': [SELF, "'unsafe-inline'"],
   'font-src': [SELF],
-  'frame-src': [NONE],
   'form-action': [NONE],
   'base-uri': [SELF],
 };
@@ -29,20 +29,23 @@ const PRODUCTION_HOSTS = [
 ];
 const PRODUCTION: PolicyDirectives = {
   ...SHARED,
-  'script-src': [SELF],
+  'script-src': [SELF, 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'],
   'img-src': [SELF, ...PRODUCTION_HOSTS],
   'connect-src': [SELF, ...PRODUCTION_HOSTS],
   'worker-src': [SELF, 'blob:'],
+  'frame-src': ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'],
 };
 
-// The simulator: the back end and the collector on 3000, the station API and the whole map service on 3001.
+// The simulator: the back end, the collector and the bot-protection stand-in on 3000, the station API
+// and the whole map service on 3001.
 const LOCAL_HOSTS = ['http://127.0.0.1:3000', 'http://127.0.0.1:3001'];
 const LOCAL: PolicyDirectives = {
   ...SHARED,
-  'script-src': [SELF, 'http://127.0.0.1:3001'],
+  'script-src': [SELF, 'http://127.0.0.1:3001', 'http://127.0.0.1:3000/__bot-protection/'],
   'img-src': [SELF, ...LOCAL_HOSTS],
   'connect-src': [SELF, ...LOCAL_HOSTS],
   'worker-src': [SELF, 'blob:', 'http://127.0.0.1:3001'],
+  'frame-src': ['http://127.0.0.1:3000/__bot-protection/'],
 };
 
 const EXPECTED: Record<PolicyBuild, PolicyDirectives> = {
@@ -72,6 +75,15 @@ describe('host page policy', () => {
     const text = policyText(policy);
     expect(text).not.toMatch(/unsafe-eval|unsafe-hashes|strict-dynamic|\*|data:|https?:(?!\/\/)/);
     expect(text.match(/'unsafe-inline'/g)).toEqual(["'unsafe-inline'"]);
+  });
+
+  it.each(Object.keys(POLICY_BUILDS) as PolicyBuild[])('of the %s build admits its bot-protection script', (build) => {
+    const { scriptUrl } = botProtectionSettings(POLICY_BUILDS[build]);
+    // A source ending in "/" admits every address under that folder.
+    const admitting = hostPagePolicy(POLICY_BUILDS[build])['script-src'].filter(
+      (source) => source.endsWith('/') && scriptUrl.startsWith(source),
+    );
+    expect(admitting).toHaveLength(1);
   });
 
   it.each(Object.keys(POLICY_BUILDS) as PolicyBuild[])(

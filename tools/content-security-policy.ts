@@ -1,4 +1,5 @@
 import type { Environment } from '../src/environments/environment.model';
+import { botProtectionSettings } from '../src/app/core/bot-protection/bot-protection-settings';
 import { mapServiceSettings } from '../src/app/driver/stations/map/map-service-settings';
 import { DRIVER_EDITION, FLEET_EDITION, LOCAL_PRODUCTION_STAGE, PRODUCTION_STAGE } from '../src/environments/settings';
 
@@ -34,11 +35,12 @@ function sources(...lists: readonly (readonly string[])[]): string[] {
 
 /**
  * The host page's policy for a build, from its settings: code only from the
- * app and the outside services the settings name, no inline script and no
+ * app, the map's script host and the bot protection, no inline script and no
  * `eval`; inline styles only because the toolkit's components write theirs.
  */
 export function hostPagePolicy(environment: Environment): PolicyDirectives {
   const map = mapServiceSettings(environment);
+  const botProtection = botProtectionSettings(environment).policySources;
   // An empty script host means the map library comes with the app's own files.
   const mapScripts = map.scriptHost === '' ? [] : [originOf(map.scriptHost)];
   const { vector, satellite } = map.tiles;
@@ -57,7 +59,7 @@ export function hostPagePolicy(environment: Environment): PolicyDirectives {
   ];
   return {
     'default-src': [NONE],
-    'script-src': sources([SELF], mapScripts),
+    'script-src': sources([SELF], mapScripts, botProtection.scripts),
     'style-src': [SELF, "'unsafe-inline'"],
     'img-src': sources([SELF], dataHosts),
     'font-src': [SELF],
@@ -65,7 +67,7 @@ export function hostPagePolicy(environment: Environment): PolicyDirectives {
     // With the library on another origin, MapLibre starts its worker from a blob: address that
     // imports the worker's module from the script host, an import the worker's rule decides.
     'worker-src': sources([SELF, 'blob:'], mapScripts),
-    'frame-src': sources(),
+    'frame-src': sources(botProtection.frames),
     // The host page posts no form: the vehicle platform's bridge page has its own policy.
     'form-action': [NONE],
     'base-uri': [SELF],
