@@ -102,15 +102,23 @@ async function coldStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${baseUrl}/`);
-    const handle = await page.waitForFunction('window.__firstScreenAt', undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 100,
-    });
-    const shown = (await handle.jsonValue()) as number;
-    // The paint entry is there by the screen's frame at the latest.
-    const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
+    const handle = await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt,
+      undefined,
+      {
+        timeout: TIMEOUT_MS,
+        polling: 100,
+      },
     );
+    const shown = (await handle.jsonValue()) as number;
+    // The screen's frame is timed before it is painted: the paint entry may come just after.
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: TIMEOUT_MS },
+    );
+    const firstPaint = (await paint.jsonValue()) as number;
     return { screen: shown, firstPaint };
   } finally {
     await context.close();
