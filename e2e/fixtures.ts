@@ -139,8 +139,10 @@ const WORKER_PORT_BASE = 3100;
 
 /**
  * Sends what the app asks of the ports it was built with to this worker's back
- * end. Routed requests have their CORS pre-flights answered by Playwright, so
- * the simulator's CORS rules are exercised by the benchmark, not here.
+ * end, which hands out addresses on the host the app called (X-Forwarded-Host),
+ * so they pass the app's content security policy and come back through here.
+ * Routed requests have their CORS pre-flights answered by Playwright, so the
+ * simulator's CORS rules are exercised by the benchmark, not here.
  */
 async function sendToWorkerBackend(context: BrowserContext, backend: WorkerBackend): Promise<void> {
   const ports = new Map([
@@ -150,12 +152,51 @@ async function sendToWorkerBackend(context: BrowserContext, backend: WorkerBacke
   const builtIn = new RegExp(`^http://127\\.0\\.0\\.1:(${[...ports.keys()].join('|')})/`);
   await context.route(builtIn, (route) => {
     const url = new URL(route.request().url());
+    const called = url.host;
     url.port = String(ports.get(url.port));
-    return route.continue({ url: url.toString() });
+    return route.continue({
+      url: url.toString(),
+      headers: { ...route.request().headers(), 'x-forwarded-host': called },
+    });
   });
 }
 
+/** A breach of the host page's content security policy, as the page's `securitypolicyviolation` event tells it. */
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  /** Where it happened: the script's address and line, else the document's. */
+  readonly source: string;
+  /** The start of the refused inline code, when the policy asks for it. */
+  readonly sample: string;
+}
+
+const VIOLATION_BINDING = '__recordPolicyViolation';
+
+/**
+ * Records every policy violation in the context's pages and frames, popups
+ * included, from before their own scripts run.
+ */
+async function recordPolicyViolations(context: BrowserContext, violations: PolicyViolation[]): Promise<void> {
+  await context.exposeBinding(VIOLATION_BINDING, (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript((binding: string) => {
+    addEventListener('securitypolicyviolation', (event) => {
+      const record = (window as unknown as Record<string, (violation: PolicyViolation) => void>)[binding];
+      record({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: event.sourceFile ? `${event.sourceFile}:${event.lineNumber}` : event.documentURI,
+        sample: event.sample,
+      });
+    });
+  }, VIOLATION_BINDING);
+}
+
 interface TestFixtures {
+  /** Every content security policy violation of the test's contexts; the test fails when there is any. */
+  policyViolations: PolicyViolation[];
   simulator: SimulatorClient;
   /**
    * Another browser context on the same edition and back end as `context`,
@@ -182,6 +223,15 @@ export const test = base.extend<TestFixtures, { backend: WorkerBackend }>({
     },
     { scope: 'worker' },
   ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await recordPolicyViolations(context, violations);
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   simulator: [
     async ({ context, request, backend }, use) => {
       const client = new SimulatorClient(request, `http://127.0.0.1:${backend.apiPort}`, backend.requestLog);
@@ -191,11 +241,12 @@ export const test = base.extend<TestFixtures, { backend: WorkerBackend }>({
     },
     { auto: true },
   ],
-  newAppContext: async ({ browser, baseURL, backend }, use) => {
+  newAppContext: async ({ browser, baseURL, backend, policyViolations }, use) => {
     const opened: BrowserContext[] = [];
     await use(async (options = {}) => {
       const context = await browser.newContext({ baseURL, ...options });
       opened.push(context);
+      await recordPolicyViolations(context, policyViolations);
       await sendToWorkerBackend(context, backend);
       return context;
     });

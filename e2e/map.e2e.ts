@@ -16,7 +16,7 @@ const FIRST_DRAWING = { timeout: 20_000 };
 
 /** What the map's canvas shows: the share of land-coloured, water-coloured and satellite-coloured pixels. */
 async function baseMapColours(page: Page): Promise<{ land: number; water: number; satellite: number }> {
-  const canvas = page.locator('app-stations-map .kmk-map canvas');
+  const canvas = page.locator('app-stations-map .kmk-map canvas:not(.kmk-marker)');
   const pixels = decodePng(await canvas.screenshot());
   return { land: shareOf(pixels, LAND), water: shareOf(pixels, WATER), satellite: shareOf(pixels, SATELLITE_FIELD) };
 }

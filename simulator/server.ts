@@ -22,6 +22,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     // In-flight requests (a delayed answer) must not hold up a stop.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    // A browser test that reroutes the app's calls to another port names the address the app
+    // called in X-Forwarded-Host: the addresses handed out (documents, tiles, the vehicle
+    // platform) must be on that one, which the app's content security policy admits.
+    trustProxy: 'loopback',
   });
   if (options.log !== undefined) installRequestLog(server, options.label, options.log);
   if (options.cors) await installCors(server);

@@ -1,14 +1,15 @@
+import { buildHostPages } from './build-host-pages';
 import { buildMapKit } from './build-map-kit';
 import { LOCAL_EDITIONS, LocalEdition } from './local-editions';
 import { localBin, runCommand } from './run-command';
 
 /**
- * Builds the map library, then the local production editions one after the
- * other (two builds at once would share the builder's cache folder); false
- * when any fails.
+ * Builds the map library and the host pages, then the local production
+ * editions one after the other (two builds at once would share the builder's
+ * cache folder); false when any fails.
  */
 export async function buildLocalEditions(editions: readonly LocalEdition[] = LOCAL_EDITIONS): Promise<boolean> {
-  if (!(await buildMapKitReporting())) {
+  if (!(await buildMapKitReporting()) || !(await buildHostPagesReporting())) {
     return false;
   }
   let ok = true;
@@ -23,12 +24,21 @@ export async function buildLocalEditions(editions: readonly LocalEdition[] = LOC
 }
 
 /** Builds the map library's modules, which the editions copy and the simulator serves; false when it fails. */
-export async function buildMapKitReporting(): Promise<boolean> {
+export function buildMapKitReporting(): Promise<boolean> {
+  return reporting('the map library', buildMapKit);
+}
+
+/** Writes the host pages with their content security policies, which the production builds take as index; false when it fails. */
+export function buildHostPagesReporting(): Promise<boolean> {
+  return reporting('the host pages', buildHostPages);
+}
+
+async function reporting(what: string, build: () => Promise<void>): Promise<boolean> {
   try {
-    await buildMapKit();
+    await build();
     return true;
   } catch (error) {
-    console.error(`build of the map library failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`build of ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
 }

@@ -5,11 +5,11 @@
  * The output is generated at every build, start and test run, never committed;
  * the app's build copies it into its own output, and the simulator serves it.
  */
-import { copyFile, cp, mkdir, rm } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { copyFile, cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { build } from 'esbuild';
+import { Plugin, build } from 'esbuild';
 
 import {
   MAP_KIT_DIR,
@@ -19,15 +19,35 @@ import {
   MAP_KIT_VERSION,
   MAP_KIT_WORKER,
 } from './map-kit-layout';
+import { SheetPictures, moveSheetPictures } from './map-kit-sheet-pictures';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE_DIR = join(ROOT, 'src', 'map-kit');
+
+/** The style sheets' pictures, in the style folder; as a sheet beside the modules would name it. */
+const PICTURES_PATH = `${MAP_KIT_STYLES_PATH}/icons`;
+const PICTURES_FROM_MODULES = `${posix.relative(MAP_KIT_MODULES_PATH, PICTURES_PATH)}/`;
+
+/** Style sheets bundled as text, their `data:` pictures moved to files (collected in `pictures`). */
+function sheetsAsText(pictures: SheetPictures): Plugin {
+  return {
+    name: 'sheets-as-text',
+    setup(builder) {
+      builder.onLoad({ filter: /\.css$/ }, async (args) => {
+        const moved = moveSheetPictures(await readFile(args.path, 'utf8'), PICTURES_FROM_MODULES);
+        moved.pictures.forEach((content, name) => pictures.set(name, content));
+        return { contents: moved.css, loader: 'text' };
+      });
+    },
+  };
+}
 
 /** Builds the modules into `outDir` (the workspace's output folder by default). */
 export async function buildMapKit(outDir = join(ROOT, MAP_KIT_DIR)): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
   const modulesDir = join(outDir, MAP_KIT_MODULES_PATH);
   await mkdir(modulesDir, { recursive: true });
+  const pictures: SheetPictures = new Map();
   await build({
     entryPoints: MAP_KIT_MODULES.map((name) => ({ in: join(SOURCE_DIR, `${name}.ts`), out: name })),
     outdir: modulesDir,
@@ -37,7 +57,7 @@ export async function buildMapKit(outDir = join(ROOT, MAP_KIT_DIR)): Promise<voi
     target: ['es2020', 'safari15'],
     minify: true,
     legalComments: 'inline',
-    loader: { '.css': 'text' },
+    plugins: [sheetsAsText(pictures)],
     // Classic scripts have no module address: the core module gives the worker's address itself.
     define: { 'import.meta.url': 'undefined' },
     logLevel: 'warning',
@@ -48,6 +68,10 @@ export async function buildMapKit(outDir = join(ROOT, MAP_KIT_DIR)): Promise<voi
     join(modulesDir, MAP_KIT_WORKER),
   );
   await cp(join(SOURCE_DIR, 'styles'), join(outDir, MAP_KIT_STYLES_PATH), { recursive: true });
+  await mkdir(join(outDir, PICTURES_PATH), { recursive: true });
+  for (const [name, content] of pictures) {
+    await writeFile(join(outDir, PICTURES_PATH, name), content);
+  }
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 
 import { type SimulatorHandle, describeListeners, startSimulator } from '../simulator/simulator';
 import { LOCAL_EDITIONS, SIMULATOR_API_PORT, SIMULATOR_PUBLIC_PORT, editionUrl } from './local-editions';
-import { buildMapKitReporting } from './build-editions';
+import { buildHostPagesReporting, buildMapKitReporting } from './build-editions';
 import { localBin, runCommand } from './run-command';
 
 type EditionName = 'driver' | 'fleet';
@@ -116,7 +116,7 @@ async function startDevelopment(options: StartOptions): Promise<void> {
 async function startProductionBuild(options: StartOptions): Promise<void> {
   const edition = LOCAL_EDITIONS.find((candidate) => candidate.name === options.edition);
   if (edition === undefined) throw new Error(`no local build settings for the ${options.edition} edition`);
-  if (!(await buildMapKitReporting())) process.exit(1);
+  if (!(await buildMapKitReporting()) || !(await buildHostPagesReporting())) process.exit(1);
   const code = await runCommand(localBin('ng'), ['build', '--configuration', edition.configuration]);
   if (code !== 0) {
     console.error(`build of the ${edition.name} edition failed (exit code ${code})`);

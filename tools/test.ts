@@ -6,7 +6,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { buildLocalEditions, buildMapKitReporting } from './build-editions';
+import { buildHostPagesReporting, buildLocalEditions, buildMapKitReporting } from './build-editions';
 import { LINT_CHECKS } from './lint-checks';
 import { REPORTS, REPORTS_DIR } from './report-paths';
 import { localBin, runCommand } from './run-command';
@@ -62,9 +62,12 @@ const steps: readonly Step[] = [
     label: 'simulator',
     applies: () => existsSync(SIMULATOR_VITEST_CONFIG),
     run: async () => {
-      // The simulator's map service serves the built map library.
+      // The simulator's map service serves the built map library; the device-build tests build with the host pages.
       if (!(await buildMapKitReporting())) {
         throw new Error('the map library did not build');
+      }
+      if (!(await buildHostPagesReporting())) {
+        throw new Error('the host pages were not written');
       }
       return suite(
         localBin('vitest'),

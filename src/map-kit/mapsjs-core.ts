@@ -14,18 +14,21 @@ import { KitMap } from './core/kit-map';
 import { maplibreEngine } from './core/maplibre-engine';
 import { KitMarker } from './core/marker';
 import { KitObjectLayer } from './core/object-layer';
+import { resolveSheetAddresses } from './core/sheet-addresses';
 import { MarkerSource } from './kit-global';
 
 /** The drawing library's worker lies beside this script. */
 export const WORKER_FILE = 'mapsjs-core.worker.js';
 
 const script = document.currentScript as HTMLScriptElement | null;
-setWorkerUrl(new URL(WORKER_FILE, script?.src || document.baseURI).href);
+const moduleAddress = script?.src || document.baseURI;
+setWorkerUrl(new URL(WORKER_FILE, moduleAddress).href);
 
 if (!document.getElementById('kmk-styles')) {
   const style = document.createElement('style');
   style.id = 'kmk-styles';
-  style.textContent = libraryCss;
+  // Its pictures lie in the style folder of the modules' host.
+  style.textContent = resolveSheetAddresses(libraryCss, moduleAddress);
   document.head.appendChild(style);
 }
 

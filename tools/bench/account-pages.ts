@@ -22,8 +22,8 @@ const LARGEST_CUSTOMER = '100001';
 interface AccountScreen {
   readonly label: string;
   readonly path: string;
-  /** A script expression, true once the screen is drawn. */
-  readonly drawn: string;
+  /** The screen is drawn once this many elements of `selector` are laid out. */
+  readonly drawn: { readonly selector: string; readonly count: number };
   /** Goal in ms; none for a figure shown for information. */
   readonly targetMs?: number;
 }
@@ -35,19 +35,18 @@ const SCREENS: readonly AccountScreen[] = [
   {
     label: 'dashboard tap to the first frame of its three charts (grow-in begun)',
     path: APP_PAGES.dashboard,
-    drawn: `document.querySelectorAll('app-dashboard-page canvas[data-painted="true"]').length === 3`,
+    drawn: { selector: 'app-dashboard-page canvas[data-painted="true"]', count: 3 },
   },
   {
     label: 'dashboard tap to its three charts drawn (grown in)',
     path: APP_PAGES.dashboard,
-    drawn: `document.querySelectorAll('app-dashboard-page canvas[data-drawn="true"]').length === 3`,
+    drawn: { selector: 'app-dashboard-page canvas[data-drawn="true"]', count: 3 },
     targetMs: 600,
   },
   {
     label: `invoices list of ${LARGEST_CUSTOMER} to its first drawn rows`,
     path: APP_PAGES.myBills,
-    drawn: `(() => { const row = document.querySelector('app-my-bills button.bill');
-      return !!row && row.getBoundingClientRect().height > 0; })()`,
+    drawn: { selector: 'app-my-bills button.bill', count: 1 },
     targetMs: 400,
   },
 ];
@@ -64,10 +63,17 @@ async function timeToScreen(browser: Browser, baseUrl: string, screen: AccountSc
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;
     await navigateInApp(page, screen.path);
-    const handle = await page.waitForFunction(`(${screen.drawn}) ? performance.now() : 0`, undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 'raf',
-    });
+    // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
+    const handle = await page.waitForFunction(
+      ({ selector, count }) => {
+        const laidOut = [...document.querySelectorAll(selector)].filter(
+          (element) => element.getBoundingClientRect().height > 0,
+        );
+        return laidOut.length >= count ? performance.now() : 0;
+      },
+      screen.drawn,
+      { timeout: TIMEOUT_MS, polling: 'raf' },
+    );
     return ((await handle.jsonValue()) as number) - startedAt;
   } finally {
     await context.close();

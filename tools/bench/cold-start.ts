@@ -78,6 +78,14 @@ async function returningUserStorage(browser: Browser, baseUrl: string, logIn: bo
   }
 }
 
+/** Times of one start from navigation start, in ms. */
+interface StartTimes {
+  /** The screen drawn with its texts. */
+  readonly screen: number;
+  /** The browser's first contentful paint. */
+  readonly firstPaint: number;
+}
+
 /** One start in a fresh context (empty cache), from navigation start to the screen drawn with its texts. */
 async function coldStart(
   browser: Browser,
@@ -85,7 +93,7 @@ async function coldStart(
   storageState: StorageState,
   screen: FirstScreen,
   prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<number> {
+): Promise<StartTimes> {
   const context = await browser.newContext({ locale: BROWSER_LOCALE, storageState });
   try {
     await prepare?.(context);
@@ -94,11 +102,24 @@ async function coldStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${baseUrl}/`);
-    const handle = await page.waitForFunction('window.__firstScreenAt', undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 100,
-    });
-    return (await handle.jsonValue()) as number;
+    // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
+    const handle = await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt,
+      undefined,
+      {
+        timeout: TIMEOUT_MS,
+        polling: 100,
+      },
+    );
+    const shown = (await handle.jsonValue()) as number;
+    // The screen's frame is timed before it is painted: the paint entry may come just after.
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: TIMEOUT_MS },
+    );
+    const firstPaint = (await paint.jsonValue()) as number;
+    return { screen: shown, firstPaint };
   } finally {
     await context.close();
   }
@@ -117,8 +138,23 @@ function row(measurement: string, edition: string, times: readonly number[], tar
   };
 }
 
-async function series(runs: number, start: () => Promise<number>): Promise<number[]> {
-  const times: number[] = [];
+/** The first contentful paints of a series, beside its row. */
+function paintRow(edition: string, starts: readonly StartTimes[]): BenchRow {
+  const paints = starts.map((start) => start.firstPaint);
+  const spread = `${Math.round(Math.min(...paints))}-${Math.round(Math.max(...paints))}`;
+  return {
+    measurement: `  its first contentful paint, median (${spread} ms)`,
+    edition,
+    value: `${Math.round(median(paints))} ms`,
+  };
+}
+
+function screenTimes(starts: readonly StartTimes[]): number[] {
+  return starts.map((start) => start.screen);
+}
+
+async function series(runs: number, start: () => Promise<StartTimes>): Promise<StartTimes[]> {
+  const times: StartTimes[] = [];
   for (let run = 0; run < runs; run++) {
     times.push(await start());
   }
@@ -141,7 +177,10 @@ export function coldStartMeasurement(runs: number): Measurement {
         const baseUrl = context.url(edition);
         const storage = await returningUserStorage(browser, baseUrl, false);
         const firstScreen = await series(runs, () => coldStart(browser, baseUrl, storage, FIRST_SCREENS[edition.name]));
-        rows.push(row('cold start to the first screen', edition.name, firstScreen, FIRST_SCREEN_TARGET_MS));
+        rows.push(
+          row('cold start to the first screen', edition.name, screenTimes(firstScreen), FIRST_SCREEN_TARGET_MS),
+          paintRow(edition.name, firstScreen),
+        );
 
         const loggedIn = edition.name === 'fleet';
         const gridStorage = loggedIn ? await returningUserStorage(browser, baseUrl, true) : storage;
@@ -154,7 +193,7 @@ export function coldStartMeasurement(runs: number): Measurement {
           row(
             `returning user${loggedIn ? ' (logged in)' : ''} to the drawn tile grid`,
             edition.name,
-            grid,
+            screenTimes(grid),
             TILE_GRID_TARGET_MS,
           ),
         );

@@ -78,10 +78,15 @@ async function timeToFirstClusters(browser: Browser, baseUrl: string, kit: Kit):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;
     await navigateInApp(page, '/driver/stations');
+    // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
     const handle = await page.waitForFunction(
-      `(() => { const cluster = document.querySelector(${JSON.stringify(FIRST_CLUSTER)});
-        return cluster && cluster.complete && cluster.getBoundingClientRect().width > 0 ? performance.now() : 0; })()`,
-      undefined,
+      (selector) => {
+        // A cluster is drawn on a canvas as it is made; an image is drawn once loaded.
+        const cluster = document.querySelector<HTMLImageElement | HTMLCanvasElement>(selector);
+        const drawn = cluster !== null && (!('complete' in cluster) || cluster.complete);
+        return drawn && cluster.getBoundingClientRect().width > 0 ? performance.now() : 0;
+      },
+      FIRST_CLUSTER,
       { timeout: TIMEOUT_MS, polling: 'raf' },
     );
     return ((await handle.jsonValue()) as number) - startedAt;

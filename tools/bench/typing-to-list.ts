@@ -86,10 +86,15 @@ async function typeBurst(page: Page, term: string): Promise<number> {
   // Replaces the previous term: the field never holds the empty text, which would show every station.
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(term, { delay: KEY_DELAY_MS });
-  const handle = await page.waitForFunction('window.__typingProbe.shown', undefined, {
-    timeout: TIMEOUT_MS,
-    polling: 50,
-  });
+  // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
+  const handle = await page.waitForFunction(
+    () => (window as { __typingProbe?: { shown?: Burst } }).__typingProbe?.shown,
+    undefined,
+    {
+      timeout: TIMEOUT_MS,
+      polling: 50,
+    },
+  );
   const burst = (await handle.jsonValue()) as Burst;
   return burst.at - burst.lastKeyAt;
 }

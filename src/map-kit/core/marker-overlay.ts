@@ -1,3 +1,4 @@
+import { MapSize } from '../../app/driver/stations/map/map-library';
 import { KitMarker } from './marker';
 
 /** Where a marker goes: its viewport point. */
@@ -29,8 +30,8 @@ export class MarkerOverlay {
       next.add(element);
       // The icon's own size, or the picture's: an image's displayed size would need a layout for every marker.
       const size = marker.iconSize();
-      const width = size?.w ?? element.naturalWidth;
-      const height = size?.h ?? element.naturalHeight;
+      const width = size?.w ?? pictureSize(element).w;
+      const height = size?.h ?? pictureSize(element).h;
       element.style.transform = `translate(${Math.round(x - width / 2)}px,${Math.round(y - height / 2)}px)`;
       element.style.pointerEvents = 'auto';
       // Keeps the given order with as few moves of elements as possible.
@@ -58,4 +59,11 @@ export class MarkerOverlay {
       return element !== undefined && (element === node || element.contains(node));
     })?.marker;
   }
+}
+
+/** The size of the picture itself: an image's as loaded, a canvas's as drawn. */
+function pictureSize(element: HTMLImageElement | HTMLCanvasElement): MapSize {
+  return 'naturalWidth' in element
+    ? { w: element.naturalWidth, h: element.naturalHeight }
+    : { w: element.width, h: element.height };
 }

@@ -16,7 +16,7 @@ export class KitMarker<T = unknown> implements MapMarker<T> {
   readonly max: number;
   private className = 'kmk-marker';
   private readonly attributes = new Map<string, string>();
-  private element?: HTMLImageElement;
+  private element?: HTMLImageElement | HTMLCanvasElement;
 
   constructor(position: GeoPoint, options: MarkerOptions<T>) {
     if (!(options?.icon instanceof KitIcon)) {
@@ -74,7 +74,7 @@ export class KitMarker<T = unknown> implements MapMarker<T> {
     }
   }
 
-  getElement(document: Document): HTMLImageElement {
+  getElement(document: Document): HTMLImageElement | HTMLCanvasElement {
     if (!this.element) {
       const element = this.icon.createElement(document);
       element.className = this.className;
@@ -82,7 +82,8 @@ export class KitMarker<T = unknown> implements MapMarker<T> {
         element.setAttribute('data-marker', String(this.data));
       }
       this.attributes.forEach((value, name) => element.setAttribute(name, value));
-      element.style.cssText = 'position:absolute;left:0;top:0;cursor:pointer;user-select:none;will-change:transform;';
+      // Added to what the icon set (a canvas gets its display size there).
+      element.style.cssText += 'position:absolute;left:0;top:0;cursor:pointer;user-select:none;will-change:transform;';
       this.element = element;
     }
     return this.element;
@@ -94,7 +95,7 @@ export class KitMarker<T = unknown> implements MapMarker<T> {
   }
 
   /** The element, if it was ever shown. */
-  shownElement(): HTMLImageElement | undefined {
+  shownElement(): HTMLImageElement | HTMLCanvasElement | undefined {
     return this.element;
   }
 

@@ -10,6 +10,15 @@ export interface BotProtectionSettings {
   readonly globalName: string;
   /** The site key of the build kind (40 characters); public, checked by the provider against the site. */
   readonly siteKey: string;
+  /** What the host page's content security policy must admit for it (CSP sources). */
+  readonly policySources: BotProtectionPolicySources;
+}
+
+export interface BotProtectionPolicySources {
+  /** The script and the scripts it loads. */
+  readonly scripts: readonly string[];
+  /** The frames it opens to check the device. */
+  readonly frames: readonly string[];
 }
 
 /** Site keys: one for production builds, one for every other build. */
@@ -21,13 +30,25 @@ export const BOT_PROTECTION_SITE_KEYS = {
 /**
  * The provider's script. A deployment that must reach it through another
  * host (a mirror the provider offers where its main host is blocked) changes
- * this address only.
+ * this address and the provider's sources below.
  */
 export const PROVIDER_SCRIPT_URL = 'https://www.google.com/recaptcha/api.js';
 const PROVIDER_GLOBAL = 'grecaptcha';
 
+/** The provider's script loads the rest of its code from a static host and checks the device in a frame. */
+const PROVIDER_SOURCES: BotProtectionPolicySources = {
+  scripts: ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'],
+  frames: ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/'],
+};
+
 /** The simulator's stand-in, which offers the provider's interface under the same name. */
 export const LOCAL_SCRIPT_URL = 'http://127.0.0.1:3000/__bot-protection/api.js';
+
+/** The stand-in opens no frame; its folder takes the frames' place, so that the policy has the same parts. */
+const LOCAL_SOURCES: BotProtectionPolicySources = {
+  scripts: ['http://127.0.0.1:3000/__bot-protection/'],
+  frames: ['http://127.0.0.1:3000/__bot-protection/'],
+};
 
 /** Longest wait for a token (ms): an offline phone must not leave the overlay spinning. */
 export const BOT_PROTECTION_TIMEOUT_MS = 15_000;
@@ -46,10 +67,12 @@ const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/;
  * (development, browser tests, benchmarks), the provider's for the others.
  */
 export function botProtectionSettings(environment: Pick<Environment, 'production' | 'api'>): BotProtectionSettings {
+  const local = LOOPBACK.test(environment.api.url);
   return {
-    scriptUrl: LOOPBACK.test(environment.api.url) ? LOCAL_SCRIPT_URL : PROVIDER_SCRIPT_URL,
+    scriptUrl: local ? LOCAL_SCRIPT_URL : PROVIDER_SCRIPT_URL,
     globalName: PROVIDER_GLOBAL,
     siteKey: environment.production ? BOT_PROTECTION_SITE_KEYS.production : BOT_PROTECTION_SITE_KEYS.other,
+    policySources: local ? LOCAL_SOURCES : PROVIDER_SOURCES,
   };
 }
 
