@@ -167,21 +167,31 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
   test.describe('a role-guarded page', () => {
     const billsTitle = translated('en', 'myBills.title');
 
-    /** The scripts that opening the bills page fetches, found by opening it with the role in a context of its own. */
+    /**
+     * The scripts that hold the bills page's own code (its component), found by opening it with the
+     * role in a context of its own. Found by their content, since the app may fetch the code of a page
+     * the user may open before it is opened.
+     */
     async function billsPageScripts(newAppContext: (options?: object) => Promise<BrowserContext>): Promise<string[]> {
       const context = await newAppContext();
       await seedFleetStorage(context, { locale: 'en' });
       const page = await context.newPage();
+      const requested = recordRequestedScripts(page);
       await page.goto('/');
       await new LoginPage(page).logIn(FULL_RIGHTS);
       await new HomePage(page).expectLoggedIn();
-      const requested = recordRequestedScripts(page);
 
       await navigateInApp(page, APP_PAGES.myBills);
 
       await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
-      expect(requested(), 'the bills page comes with code of its own').not.toEqual([]);
-      return requested();
+      const scripts: string[] = [];
+      for (const address of requested()) {
+        if ((await (await page.request.get(address)).text()).includes('"app-my-bills"')) {
+          scripts.push(address);
+        }
+      }
+      expect(scripts, 'the bills page comes with code of its own').not.toEqual([]);
+      return scripts;
     }
 
     function fetchedOf(requested: readonly string[], scripts: readonly string[]): string[] {
@@ -193,10 +203,11 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       newAppContext,
     }) => {
       const billsScripts = await billsPageScripts(newAppContext);
+      // From the start: nothing fetched ahead of a tap may hold the refused page's code either.
+      const requested = recordRequestedScripts(page);
       await page.goto('/');
       await login.logIn(WITHOUT_BILLS);
       await home.expectLoggedIn();
-      const requested = recordRequestedScripts(page);
 
       await navigateInApp(page, APP_PAGES.myBills);
 
