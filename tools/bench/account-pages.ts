@@ -60,6 +60,8 @@ async function timeToScreen(browser: Browser, baseUrl: string, screen: AccountSc
     const page = await context.newPage();
     await logInAs(page, LARGEST_CUSTOMER);
     await page.waitForTimeout(AFTER_LOGIN_MS);
+    // The test driver's own page script is set up now, not while the page is timed.
+    await page.waitForFunction('true');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;
