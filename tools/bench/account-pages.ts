@@ -1,8 +1,9 @@
 /**
  * Two account pages of the built fleet-manager edition on a phone-like CPU:
- * the dashboard from the tap that opens it to its three charts drawn (their
- * code loaded then, from an empty cache), and the invoices list of the
- * customer with the most documents to its first drawn rows.
+ * the dashboard from the tap that opens it to its three charts drawn, and
+ * the invoices list of the customer with the most documents to its first
+ * drawn rows. Each visit starts from an empty cache; the app fetches the
+ * pages' code while the home page waits for the tap.
  */
 import type { Browser } from '@playwright/test';
 
@@ -22,8 +23,9 @@ const LARGEST_CUSTOMER = '100001';
 interface AccountScreen {
   readonly label: string;
   readonly path: string;
-  /** A script expression, true once the screen is drawn. */
-  readonly drawn: string;
+  /** The elements that show the screen, once there are `count` of them. */
+  readonly selector: string;
+  readonly count: number;
   /** Goal in ms; none for a figure shown for information. */
   readonly targetMs?: number;
 }
@@ -33,24 +35,54 @@ const AFTER_LOGIN_MS = 1500;
 
 const SCREENS: readonly AccountScreen[] = [
   {
-    label: 'dashboard tap to the first frame of its three charts (grow-in begun)',
+    label: 'dashboard tap to its three charts drawn',
     path: APP_PAGES.dashboard,
-    drawn: `document.querySelectorAll('app-dashboard-page canvas[data-painted="true"]').length === 3`,
-  },
-  {
-    label: 'dashboard tap to its three charts drawn (grown in)',
-    path: APP_PAGES.dashboard,
-    drawn: `document.querySelectorAll('app-dashboard-page canvas[data-drawn="true"]').length === 3`,
+    selector: 'app-dashboard-page canvas[data-drawn="true"]',
+    count: 3,
     targetMs: 600,
   },
   {
     label: `invoices list of ${LARGEST_CUSTOMER} to its first drawn rows`,
     path: APP_PAGES.myBills,
-    drawn: `(() => { const row = document.querySelector('app-my-bills button.bill');
-      return !!row && row.getBoundingClientRect().height > 0; })()`,
+    selector: 'app-my-bills button.bill',
+    count: 1,
     targetMs: 400,
   },
 ];
+
+/*
+ * The time of the frame that first shows the screen's elements: once they
+ * are all in the document, a size observer watches them, and its first
+ * report comes after the layout of the next frame that draws them, just
+ * before that frame is painted. Waiting for the start of the frame after
+ * (as a check on every animation frame does) would add whatever work the
+ * page does once they are on screen, such as the flags the rows then load.
+ * Plain JavaScript on purpose: a TypeScript function handed to the page
+ * would carry the transpiler's helper calls, which do not exist there.
+ */
+const DRAWN_PROBE = `({ selector, count }) => new Promise((resolve) => {
+  let watching = false;
+  const sized = new Set();
+  const check = () => {
+    const shown = Array.from(document.querySelectorAll(selector));
+    if (watching || shown.length < count) return;
+    watching = true;
+    changes.disconnect();
+    const sizes = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.contentRect.width > 0 && entry.contentRect.height > 0) sized.add(entry.target);
+      }
+      if (sized.size === shown.length) {
+        sizes.disconnect();
+        resolve(performance.now());
+      }
+    });
+    shown.forEach((element) => sizes.observe(element));
+  };
+  const changes = new MutationObserver(check);
+  changes.observe(document.body, { childList: true, subtree: true, attributes: true });
+  check();
+})`;
 
 /** One visit in a fresh context: logged in at full speed, then the page opened from the home page with the CPU slowed. */
 async function timeToScreen(browser: Browser, baseUrl: string, screen: AccountScreen): Promise<number> {
@@ -60,17 +92,17 @@ async function timeToScreen(browser: Browser, baseUrl: string, screen: AccountSc
     const page = await context.newPage();
     await logInAs(page, LARGEST_CUSTOMER);
     await page.waitForTimeout(AFTER_LOGIN_MS);
-    // The test driver's own page script is set up now, not while the page is timed.
-    await page.waitForFunction('true');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;
+    const drawnAt = page.evaluate(
+      `(${DRAWN_PROBE})(${JSON.stringify({ selector: screen.selector, count: screen.count })})`,
+    );
     await navigateInApp(page, screen.path);
-    const handle = await page.waitForFunction(`(${screen.drawn}) ? performance.now() : 0`, undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 'raf',
-    });
-    return ((await handle.jsonValue()) as number) - startedAt;
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${screen.label}: not drawn within ${TIMEOUT_MS} ms`)), TIMEOUT_MS).unref(),
+    );
+    return ((await Promise.race([drawnAt, timeout])) as number) - startedAt;
   } finally {
     await context.close();
   }

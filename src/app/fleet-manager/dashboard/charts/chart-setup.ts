@@ -9,22 +9,16 @@ export const GROW_MS = 350;
 export const LABEL_SIZE = 10;
 
 /**
- * Marks the canvas for tests and timings: `data-painted` once a frame with
- * the data is on screen, `data-drawn` once the data are drawn in full
- * (after a grow-in, when there is one), again after each redraw.
+ * Marks the canvas for tests and timings: `data-drawn` once the data are
+ * drawn in full (after a grow-in, when there is one), again after each redraw.
  */
 export const drawnMarker: Plugin = {
   id: 'drawnMarker',
   beforeUpdate(chart: Chart) {
     chart.canvas.removeAttribute('data-drawn');
   },
-  afterDraw(chart: Chart) {
-    // A chart of no size has drawn nothing.
-    if (chart.width > 0 && chart.height > 0 && !chart.canvas.hasAttribute('data-painted')) {
-      chart.canvas.setAttribute('data-painted', 'true');
-    }
-  },
   afterRender(chart: Chart) {
+    // A chart of no size has drawn nothing.
     if (chart.width > 0 && chart.height > 0) {
       chart.canvas.setAttribute('data-drawn', 'true');
     }
