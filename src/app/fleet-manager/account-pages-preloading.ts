@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, switchMap } from 'rxjs';
 
+import { isAllowed, ruleOfPath } from '../account/access/account-access';
 import { UserQuery } from '../core/session/user.query';
-import { isAllowed, ruleOfPath } from './account-access';
 import { FleetManagerGuard } from './fleet-manager.guard';
 
 /** Longest wait for an idle moment before the code is fetched all the same, in ms. */
@@ -26,8 +26,9 @@ export function idleMoment(): Observable<void> {
 }
 
 /**
- * Fetches the code of the account pages the logged-in user may open while
- * the app is idle, so that a tap on one of them waits for its data only.
+ * Fetches the code of the account pages the logged-in user may open (those
+ * whose home tiles the role rules show) while the app is idle, so that a
+ * tap on one of them waits for its data only.
  * Checked after every navigation: nothing before the login, nothing of a
  * page the user's roles refuse (the guard keeps that code unfetched), and
  * no other page of the app.
