@@ -12,7 +12,9 @@ describe('AccountPagesPreloading', () => {
   let query: FakeUserQuery;
   let strategy: AccountPagesPreloading;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The rule comes with a dynamic import: loaded once here, so that fake timers need not wait for it.
+    await import('./account-page-preloading-rule');
     vi.useFakeTimers();
     query = new FakeUserQuery('123456');
     query.roles = [UserRole.BillAccess];
@@ -35,6 +37,7 @@ describe('AccountPagesPreloading', () => {
 
   it.each([
     ['an account page the roles open', accountPage('my-bills'), true],
+    ['another page behind a match guard', { path: 'login', canMatch: [() => true], loadChildren: () => [] }, false],
     ['an account page open to every client', accountPage('my-account'), true],
     ['an account page the roles refuse', accountPage('dashboard'), false],
     ['a page outside the account pages', { path: 'my-bills', loadChildren: () => [] }, false],

@@ -1,10 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable, switchMap } from 'rxjs';
-
-import { isAllowed, ruleOfPath } from '../account/access/account-access';
-import { UserQuery } from '../core/session/user.query';
-import { FleetManagerGuard } from './fleet-manager.guard';
+import { EMPTY, Observable, from, switchMap } from 'rxjs';
 
 /** Longest wait for an idle moment before the code is fetched all the same, in ms. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -28,28 +24,23 @@ export function idleMoment(): Observable<void> {
 /**
  * Fetches the code of the account pages the logged-in user may open (those
  * whose home tiles the role rules show) while the app is idle, so that a
- * tap on one of them waits for its data only.
- * Checked after every navigation: nothing before the login, nothing of a
- * page the user's roles refuse (the guard keeps that code unfetched), and
- * no other page of the app.
+ * tap on one of them waits for its data only. Checked after every
+ * navigation: nothing before the login, nothing of a page the user's roles
+ * refuse (the guard keeps that code unfetched), and no other page of the app.
+ * The rule comes with the first page behind a match guard, so the first
+ * bundle carries none of the session code it reads.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountPagesPreloading implements PreloadingStrategy {
-  private readonly userQuery = inject(UserQuery);
+  private readonly injector = inject(Injector);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!this.mayOpen(route)) {
+    if (!route.canMatch?.length) {
       return EMPTY;
     }
-    // Asked again once idle: the session may have ended meanwhile.
-    return idleMoment().pipe(switchMap(() => (this.mayOpen(route) ? load() : EMPTY)));
-  }
-
-  private mayOpen(route: Route): boolean {
-    return (
-      !!route.canMatch?.includes(FleetManagerGuard) &&
-      this.userQuery.isAuthenticated() &&
-      isAllowed(ruleOfPath(`/${route.path ?? ''}`), this.userQuery.getValue().roles)
+    return idleMoment().pipe(
+      switchMap(() => from(import('./account-page-preloading-rule'))),
+      switchMap(({ mayPreload }) => (mayPreload(this.injector, route) ? load() : EMPTY)),
     );
   }
 }
