@@ -164,21 +164,39 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
   test.describe('a role-guarded page', () => {
     const billsTitle = translated('en', 'myBills.title');
 
-    /** The scripts that opening the bills page fetches, found by opening it with the role in a context of its own. */
+    /** Those of the app's own scripts at these addresses whose text holds `text` (a component's selector). */
+    async function scriptsHolding(page: Page, addresses: readonly string[], text: string): Promise<string[]> {
+      // Other scripts (the bot protection's) hold no page of the app.
+      const appOrigin = new URL(page.url()).origin;
+      const holding: string[] = [];
+      for (const address of addresses.filter((script) => new URL(script).origin === appOrigin)) {
+        if ((await (await page.request.get(address)).text()).includes(text)) {
+          holding.push(address);
+        }
+      }
+      return holding;
+    }
+
+    /**
+     * The scripts that hold the bills page's own code (its component), found by opening it with the
+     * role in a context of its own. Found by their content, since the app may fetch the code of a page
+     * the user may open before it is opened.
+     */
     async function billsPageScripts(newAppContext: (options?: object) => Promise<BrowserContext>): Promise<string[]> {
       const context = await newAppContext();
       await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
       const page = await context.newPage();
+      const requested = recordRequestedScripts(page);
       await page.goto('/');
       await new LoginPage(page).logIn(FULL_RIGHTS);
       await new HomePage(page).expectLoggedIn();
-      const requested = recordRequestedScripts(page);
 
       await navigateInApp(page, APP_PAGES.myBills);
 
       await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
-      expect(requested(), 'the bills page comes with code of its own').not.toEqual([]);
-      return requested();
+      const scripts = await scriptsHolding(page, requested(), '"app-my-bills"');
+      expect(scripts, 'the bills page comes with code of its own').not.toEqual([]);
+      return scripts;
     }
 
     function fetchedOf(requested: readonly string[], scripts: readonly string[]): string[] {
@@ -201,6 +219,23 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await expect(page).toHaveURL(new RegExp(`${APP_PAGES.home}$`));
       await expect(home.logout).toBeVisible();
       await expect(page.getByText(billsTitle)).toHaveCount(0);
+      expect(fetchedOf(requested(), billsScripts)).toEqual([]);
+    });
+
+    test('fetches ahead of a tap the code of the pages the roles open, never that of a refused one', async ({
+      page,
+      newAppContext,
+    }) => {
+      const billsScripts = await billsPageScripts(newAppContext);
+      const requested = recordRequestedScripts(page);
+      await page.goto('/');
+      await login.logIn(WITHOUT_BILLS);
+      await home.expectLoggedIn();
+
+      // My account opens to every client: its code comes while the home page waits for a tap.
+      await expect
+        .poll(async () => (await scriptsHolding(page, requested(), '"app-my-account"')).length)
+        .toBeGreaterThan(0);
       expect(fetchedOf(requested(), billsScripts)).toEqual([]);
     });
 

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { LocaleGuard } from './core/locale/locale.guard';
+import { AccountPagesPreloading } from './fleet-manager/account-pages-preloading';
 import { environment } from '../environments/environment';
 
 export function rootRoutes(isFleetmanager: boolean): Routes {
@@ -26,7 +27,12 @@ export function rootRoutes(isFleetmanager: boolean): Routes {
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(rootRoutes(environment.isFleetmanager), { enableTracing: false })],
+  imports: [
+    RouterModule.forRoot(rootRoutes(environment.isFleetmanager), {
+      enableTracing: false,
+      preloadingStrategy: AccountPagesPreloading,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,8 +1,9 @@
 /**
  * Two account pages of the built fleet-manager edition on a phone-like CPU:
- * the dashboard from the tap that opens it to its three charts drawn (their
- * code loaded then, from an empty cache), and the invoices list of the
- * customer with the most documents to its first drawn rows.
+ * the dashboard from the tap that opens it to its three charts drawn, and
+ * the invoices list of the customer with the most documents to its first
+ * drawn rows. Each visit starts from an empty cache; the app fetches the
+ * pages' code while the home page waits for the tap.
  */
 import type { Browser } from '@playwright/test';
 
@@ -22,8 +23,9 @@ const LARGEST_CUSTOMER = '100001';
 interface AccountScreen {
   readonly label: string;
   readonly path: string;
-  /** The screen is drawn once this many elements of `selector` are laid out. */
-  readonly drawn: { readonly selector: string; readonly count: number };
+  /** The elements that show the screen, once there are `count` of them. */
+  readonly selector: string;
+  readonly count: number;
   /** Goal in ms; none for a figure shown for information. */
   readonly targetMs?: number;
 }
@@ -33,23 +35,54 @@ const AFTER_LOGIN_MS = 1500;
 
 const SCREENS: readonly AccountScreen[] = [
   {
-    label: 'dashboard tap to the first frame of its three charts (grow-in begun)',
+    label: 'dashboard tap to its three charts drawn',
     path: APP_PAGES.dashboard,
-    drawn: { selector: 'app-dashboard-page canvas[data-painted="true"]', count: 3 },
-  },
-  {
-    label: 'dashboard tap to its three charts drawn (grown in)',
-    path: APP_PAGES.dashboard,
-    drawn: { selector: 'app-dashboard-page canvas[data-drawn="true"]', count: 3 },
+    selector: 'app-dashboard-page canvas[data-drawn="true"]',
+    count: 3,
     targetMs: 600,
   },
   {
     label: `invoices list of ${LARGEST_CUSTOMER} to its first drawn rows`,
     path: APP_PAGES.myBills,
-    drawn: { selector: 'app-my-bills button.bill', count: 1 },
+    selector: 'app-my-bills button.bill',
+    count: 1,
     targetMs: 400,
   },
 ];
+
+/*
+ * The time of the frame that first shows the screen's elements: once they
+ * are all in the document, a size observer watches them, and its first
+ * report comes after the layout of the next frame that draws them, just
+ * before that frame is painted. Waiting for the start of the frame after
+ * (as a check on every animation frame does) would add whatever work the
+ * page does once they are on screen, such as the flags the rows then load.
+ * Plain JavaScript on purpose: a TypeScript function handed to the page
+ * would carry the transpiler's helper calls, which do not exist there.
+ */
+const DRAWN_PROBE = `({ selector, count }) => new Promise((resolve) => {
+  let watching = false;
+  const sized = new Set();
+  const check = () => {
+    const shown = Array.from(document.querySelectorAll(selector));
+    if (watching || shown.length < count) return;
+    watching = true;
+    changes.disconnect();
+    const sizes = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.contentRect.width > 0 && entry.contentRect.height > 0) sized.add(entry.target);
+      }
+      if (sized.size === shown.length) {
+        sizes.disconnect();
+        resolve(performance.now());
+      }
+    });
+    shown.forEach((element) => sizes.observe(element));
+  };
+  const changes = new MutationObserver(check);
+  changes.observe(document.body, { childList: true, subtree: true, attributes: true });
+  check();
+})`;
 
 /** One visit in a fresh context: logged in at full speed, then the page opened from the home page with the CPU slowed. */
 async function timeToScreen(browser: Browser, baseUrl: string, screen: AccountScreen): Promise<number> {
@@ -62,19 +95,14 @@ async function timeToScreen(browser: Browser, baseUrl: string, screen: AccountSc
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;
-    await navigateInApp(page, screen.path);
-    // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
-    const handle = await page.waitForFunction(
-      ({ selector, count }) => {
-        const laidOut = [...document.querySelectorAll(selector)].filter(
-          (element) => element.getBoundingClientRect().height > 0,
-        );
-        return laidOut.length >= count ? performance.now() : 0;
-      },
-      screen.drawn,
-      { timeout: TIMEOUT_MS, polling: 'raf' },
+    const drawnAt = page.evaluate(
+      `(${DRAWN_PROBE})(${JSON.stringify({ selector: screen.selector, count: screen.count })})`,
     );
-    return ((await handle.jsonValue()) as number) - startedAt;
+    await navigateInApp(page, screen.path);
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${screen.label}: not drawn within ${TIMEOUT_MS} ms`)), TIMEOUT_MS).unref(),
+    );
+    return ((await Promise.race([drawnAt, timeout])) as number) - startedAt;
   } finally {
     await context.close();
   }

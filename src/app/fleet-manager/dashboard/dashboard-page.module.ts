@@ -20,6 +20,7 @@ import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
 import { SanitizeHtmlPipe } from '../../shared/sanitize/sanitize-html.pipe';
 import { SharedModule } from '../../shared/shared.module';
+import { ChartAreaDirective } from './charts/chart-area.directive';
 import { DashboardConsoMonthlyGraphComponent } from './charts/dashboard-conso-monthly-graph.component';
 import { DashboardDetailMonthlyGraphComponent } from './charts/dashboard-detail-monthly-graph.component';
 import { DashboardTransMonthlyGraphComponent } from './charts/dashboard-trans-monthly-graph.component';
@@ -34,6 +35,7 @@ import { DashboardService } from './data/dashboard.service';
     DashboardTransMonthlyGraphComponent,
     DashboardDetailMonthlyGraphComponent,
     DashboardConsoMonthlyGraphComponent,
+    ChartAreaDirective,
   ],
   imports: [
     SharedModule,

@@ -9,7 +9,7 @@ import { FilterGroup, copyFilterGroups } from '../../shared/filter/filter-group'
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { Bill } from './data/bill';
 import { MyBillsService } from './data/my-bills.service';
-import { MyBillsPageComponent } from './my-bills-page.component';
+import { MyBillsPageComponent, firstRows } from './my-bills-page.component';
 import { MyBillsPageModule } from './my-bills-page.module';
 
 const LATEST = new Date(2025, 4, 31, 10, 0).getTime();
@@ -303,13 +303,14 @@ describe('MyBillsPageComponent', () => {
     expect(terms.element.every((one) => !one.selected)).toBe(true);
   });
 
-  it('draws the first rows of a long list at once and the others just after', async () => {
+  it('draws a screenful of a long list at once and the others just after', async () => {
     await answerPeriods([LATEST]);
     const many = Array.from({ length: 45 }, (_, index) => bill(`F${String(index).padStart(3, '0')}`));
     service.lastDocuments().answer.next(many);
     fixture.detectChanges();
 
-    expect(shownIds()).toHaveLength(20);
+    expect(shownIds()).toHaveLength(firstRows(window.innerHeight));
+    expect(firstRows(window.innerHeight)).toBeLessThan(many.length);
     // The rest come a few frames later, however busy the machine is.
     await vi.waitFor(async () => {
       await letRun(20, fixture);

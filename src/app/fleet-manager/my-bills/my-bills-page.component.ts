@@ -52,8 +52,16 @@ import {
 } from './data/billing-range';
 import { MyBillsService } from './data/my-bills.service';
 
-/** Rows drawn at once when the list changes; the others follow once the first screenful is on screen. */
-export const FIRST_ROWS = 20;
+/** The least height of a row, in px, as its style sets it. */
+const ROW_MIN_HEIGHT_PX = 56;
+
+/**
+ * Rows drawn at once when the list changes: as many as a screen of this
+ * height can show; the others follow once the first screenful is on screen.
+ */
+export function firstRows(screenHeight = window.innerHeight): number {
+  return Math.max(1, Math.ceil(screenHeight / ROW_MIN_HEIGHT_PX));
+}
 
 /** A documents request: the bounds sent and the days the date line then names. */
 interface DocumentsRequest {
@@ -109,7 +117,7 @@ export class MyBillsPageComponent {
     })),
   );
   /** How many rows are drawn: the first ones at once, every row a frame later. */
-  protected readonly drawnRows = signal(FIRST_ROWS);
+  protected readonly drawnRows = signal(firstRows());
   protected readonly visibleRows = computed(() => this.rows().slice(0, this.drawnRows()));
   protected readonly filterActive = computed(() => anyFilterSelected(this.groups()));
 
@@ -150,8 +158,14 @@ export class MyBillsPageComponent {
       .subscribe({
         next: (periods) => {
           this.periods.set(periods);
-          this.groups.set(this.buildFilter(periods, this.groups()));
+          const previous = this.groups();
+          // The documents are asked first; the country and offer lists are made while they are on their way.
+          this.groups.set({ billDate: this.billDateGroup(periods, previous), ...this.narrowingGroups([], []) });
           this.updateAndApplyFilter(true);
+          this.groups.update(
+            (groups) =>
+              groups && { ...groups, ...this.narrowingGroups(this.listBillsContries(), this.listBillsTypes()) },
+          );
         },
         error: (failure: unknown) => {
           console.error('[Bills List] error loading data', failure);
@@ -194,7 +208,7 @@ export class MyBillsPageComponent {
   /** A long list shows its first screenful sooner: the other rows are drawn once it is on screen. */
   private drawRestAfterPaint(): void {
     cancelAnimationFrame(this.restOfRows ?? 0);
-    this.drawnRows.set(FIRST_ROWS);
+    this.drawnRows.set(firstRows());
     // The second frame comes after the first one has been painted.
     this.restOfRows = requestAnimationFrame(() => {
       this.restOfRows = requestAnimationFrame(() => this.drawnRows.set(Number.POSITIVE_INFINITY));
@@ -263,21 +277,25 @@ export class MyBillsPageComponent {
     return [instantElement(threeMonthsBefore(latest)), instantElement(latest)];
   }
 
-  /** Every filter afresh for these billing dates; a billing range whose start is chosen stays. */
-  private buildFilter(periods: number[], previous: BillFilterGroups | undefined): BillFilterGroups {
+  /** The billing-date group for these billing dates; a billing range whose start is chosen stays. */
+  private billDateGroup(periods: number[], previous: BillFilterGroups | undefined): FilterGroup {
     const keptRange = previous?.billDate.element[0]?.selected ? previous.billDate.element : undefined;
     const latest = periods[0];
     return {
-      billDate: {
-        keyLabel: BILL_DATE_LABEL,
-        isDateFilter: true,
-        mandatory: true,
-        openPicker: false,
-        enabledDate: isBillingDay(periods),
-        element: keptRange ?? (latest === undefined ? [] : this.defaultRange(latest)),
-      },
-      countries: { keyLabel: COUNTRY_LABEL, element: this.listBillsContries() },
-      offers: { keyLabel: OFFER_LABEL, element: this.listBillsTypes() },
+      keyLabel: BILL_DATE_LABEL,
+      isDateFilter: true,
+      mandatory: true,
+      openPicker: false,
+      enabledDate: isBillingDay(periods),
+      element: keptRange ?? (latest === undefined ? [] : this.defaultRange(latest)),
+    };
+  }
+
+  /** The country, offer and due-date groups with these choices, nothing chosen. */
+  private narrowingGroups(countries: FilterElement[], offers: FilterElement[]): Omit<BillFilterGroups, 'billDate'> {
+    return {
+      countries: { keyLabel: COUNTRY_LABEL, element: countries },
+      offers: { keyLabel: OFFER_LABEL, element: offers },
       termDates: { keyLabel: TERM_DATE_LABEL, isDateFilter: true, element: emptyRange() },
     };
   }

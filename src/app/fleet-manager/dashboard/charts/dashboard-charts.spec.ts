@@ -81,18 +81,42 @@ describe('dashboard charts', () => {
     vi.unstubAllGlobals();
   });
 
-  it('makes each chart once the view exists, and disposes of it with the view', async () => {
+  it('makes each chart once its area is laid out, and disposes of it with the view', async () => {
     restoreCanvas();
     restoreCanvas = useNullCanvas();
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        observe(): void {}
+        private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element): void {
+          this.entry.targets.push(target);
+        }
         unobserve(): void {}
-        disconnect(): void {}
+        disconnect(): void {
+          this.entry.targets = [];
+        }
       },
     );
+    /** The toolkit's cards show their content: every observed chart area gets a size. */
+    const layOut = () => {
+      for (const { callback, targets } of [...observers]) {
+        const entries = targets.map((target) => ({ target, contentRect: { width: 320, height: 200 } }));
+        if (entries.length > 0) {
+          callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+        }
+      }
+    };
     open(YEAR);
+    await fixture.whenStable();
+    expect(element().querySelectorAll('.chart__area')).toHaveLength(3);
+    expect(element().querySelectorAll('canvas')).toHaveLength(0);
+
+    layOut();
     await fixture.whenStable();
 
     const canvases = Array.from(element().querySelectorAll('canvas'));

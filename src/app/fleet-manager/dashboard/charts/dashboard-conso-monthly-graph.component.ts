@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, decimalsOfStep } from './chart-numbers';
 import { monthTick, volumePoints } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, sizeWhenShown } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
 
 /** The monthly fuel volume as a line. */
 @Component({
@@ -20,7 +20,6 @@ export class DashboardConsoMonthlyGraphComponent {
   /** Id of the element whose text names the chart. */
   readonly labelledBy = input<string>();
 
-  protected readonly ready = signal(false);
   protected readonly points = computed(() => volumePoints(this.datas()));
   protected readonly chartData = computed<ChartData<'line', number[], string[]>>(() => {
     const points = this.points();
@@ -63,9 +62,5 @@ export class DashboardConsoMonthlyGraphComponent {
       tooltip: { callbacks: { label: (item) => `${chartNumber(item.parsed.y ?? 0, 3)} m³` } },
     },
   };
-  protected readonly plugins: Plugin<'line'>[] = [sizeWhenShown as Plugin<'line'>, drawnMarker as Plugin<'line'>];
-
-  constructor() {
-    afterNextRender(() => this.ready.set(true));
-  }
+  protected readonly plugins: Plugin<'line'>[] = [figuresAtOnce as Plugin<'line'>, drawnMarker as Plugin<'line'>];
 }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Chart, ChartData, ChartOptions, Plugin } from 'chart.js';
@@ -17,7 +8,7 @@ import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, nFormatter } from './chart-numbers';
 import { defaultMonthIndex, donutFigures } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker, sizeWhenShown } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, drawnMarker, figuresAtOnce } from './chart-setup';
 
 let nextSelectId = 0;
 
@@ -42,7 +33,6 @@ export class DashboardDetailMonthlyGraphComponent {
   readonly labelledBy = input<string>();
 
   protected readonly includeVat = signal(true);
-  protected readonly ready = signal(false);
   protected readonly selectId = `dashboard-month-${nextSelectId++}`;
   /** Index of the chosen statement; back to the default each time the list is set. */
   protected readonly selected = linkedSignal(() => defaultMonthIndex(this.datas()));
@@ -117,13 +107,9 @@ export class DashboardDetailMonthlyGraphComponent {
   protected readonly plugins: Plugin<'doughnut'>[] = [
     ChartDataLabels as Plugin<'doughnut'>,
     this.centreLabel,
-    sizeWhenShown as Plugin<'doughnut'>,
+    figuresAtOnce as Plugin<'doughnut'>,
     drawnMarker as Plugin<'doughnut'>,
   ];
-
-  constructor() {
-    afterNextRender(() => this.ready.set(true));
-  }
 
   /** The month select: the index of the statement chosen. */
   monthChanged(event: Event): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
@@ -8,7 +8,7 @@ import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, columnLabel } from './chart-numbers';
 import { monthTick, transactionPoints } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, sizeWhenShown } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
 
 /** The monthly fuel and toll amounts as stacked columns, each labelled with its own value. */
 @Component({
@@ -30,8 +30,6 @@ export class DashboardTransMonthlyGraphComponent {
   readonly labelledBy = input<string>();
 
   protected readonly includeVat = signal(true);
-  /** The chart is made once the view exists, and goes with it. */
-  protected readonly ready = signal(false);
   protected readonly points = computed(() => transactionPoints(this.datas(), this.includeVat()));
   protected readonly names = computed(() => ({
     fuel: translateOrKey(this.translate, 'FM.myDashboard.chart.type.fuel'),
@@ -62,7 +60,8 @@ export class DashboardTransMonthlyGraphComponent {
     animation: { duration: GROW_MS },
     scales: {
       x: { ...monthAxis(() => this.points().map((point) => point.date)), stacked: true },
-      y: { stacked: true, ticks: { display: false } },
+      // Hidden labels are still written: an empty one spares the library's number formatting.
+      y: { stacked: true, ticks: { display: false, callback: () => '' } },
     },
     plugins: {
       legend: { position: 'top' },
@@ -85,13 +84,9 @@ export class DashboardTransMonthlyGraphComponent {
   };
   protected readonly plugins: Plugin<'bar'>[] = [
     ChartDataLabels as Plugin<'bar'>,
-    sizeWhenShown as Plugin<'bar'>,
+    figuresAtOnce as Plugin<'bar'>,
     drawnMarker as Plugin<'bar'>,
   ];
-
-  constructor() {
-    afterNextRender(() => this.ready.set(true));
-  }
 
   /** The VAT switch: "true" shows the amounts with VAT. */
   modeChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {
