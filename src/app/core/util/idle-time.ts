@@ -1,3 +1,6 @@
+import { DOCUMENT } from '@angular/common';
+import { InjectionToken, inject } from '@angular/core';
+
 /** A way to run work when the main thread has nothing better to do. */
 export interface IdleTime {
   /**
@@ -46,3 +49,9 @@ export function browserIdleTime(view: IdleWindow = globalThis): IdleTime {
     },
   };
 }
+
+/** The idle time of the page, as a token so that specs can say when the browser is idle. */
+export const IDLE_TIME = new InjectionToken<IdleTime>('IDLE_TIME', {
+  providedIn: 'root',
+  factory: () => browserIdleTime(inject(DOCUMENT).defaultView ?? globalThis),
+});
