@@ -19,7 +19,7 @@ preloadStartRoute({
   isFleetmanager: environment.isFleetmanager,
   localeStored: window.localStorage.getItem(localStorageKey(environment, 'locale')) !== null,
   sessionRemembered:
-    typeof snapshot.restore<{ clientId?: unknown }>('user', {}).clientId === 'string' &&
+    typeof snapshot.restore<{ clientId: unknown }>('user', { clientId: undefined }).clientId === 'string' &&
     sessionKeptAtStart((key) => window.localStorage.getItem(localStorageKey(environment, key)), Date.now()),
 });
 

@@ -92,6 +92,32 @@ describe('StoreSnapshot', () => {
     });
   });
 
+  describe('restoring a store', () => {
+    const initial = { clientId: null as string | null, roles: [] as string[] };
+
+    it.each<[string, unknown, string[]]>([
+      ['holds only fields of the store', { clientId: '1' }, []],
+      [
+        'holds fields the store does not keep',
+        { clientId: '1', legacyCache: 'x'.repeat(1000) },
+        [JSON.stringify({ user: { clientId: '1', roles: [] }, $cache: { user: false } })],
+      ],
+      ['is no record', ['1'], [JSON.stringify({ user: { clientId: null, roles: [] }, $cache: { user: false } })]],
+    ])('whose saved member %s writes %j without any change of the store', async (_, member, writes) => {
+      const storage = new MemoryStorage();
+      storage.setItem(KEY, JSON.stringify({ user: member }));
+      storage.writes.length = 0;
+      const idle = new FakeIdleTime();
+      const snapshot = new StoreSnapshot(KEY, storage, { idle });
+
+      snapshot.restoreStore('user', initial);
+      await settle(1000);
+      idle.becomeIdle();
+
+      expect(storage.writes).toEqual(writes);
+    });
+  });
+
   describe('writing', () => {
     function open(storage: MemoryStorage) {
       const idle = new FakeIdleTime();

@@ -105,6 +105,25 @@ export class StoreSnapshot {
   }
 
   /**
+   * `restore` for the store that owns the member, at its creation. When the
+   * saved member held anything the store does not keep (fields of another
+   * version, junk, or no record at all), the restored state is written in its
+   * place with the next write, so that a damaged member does not outlive this
+   * run even when the store never changes.
+   */
+  restoreStore<T extends object>(name: string, initial: T): T {
+    const restored = this.restore(name, initial);
+    const saved = this.members[name];
+    const dropsSomething =
+      saved !== undefined &&
+      (!isPlainObject(saved) || Object.keys(saved).some((field) => !Object.hasOwn(restored, field)));
+    if (dropsSomething) {
+      this.update(name, restored, this.cacheFlags[name] === true);
+    }
+    return restored;
+  }
+
+  /**
    * Gives a member a smaller form for a storage that cannot take the whole
    * snapshot (a full storage, a huge list): the snapshot is then written with
    * that form, and the member's cache flag false, rather than not at all.
