@@ -12,7 +12,7 @@ if (environment.production) {
 }
 
 // Read once, before any store exists, so that every store starts from its saved state.
-const snapshot = openStoreSnapshot(snapshotKey(environment), window.localStorage);
+const snapshot = openStoreSnapshot(snapshotKey(environment), window.localStorage, window);
 
 preloadStartRoute({
   path: window.location.pathname,

@@ -1,6 +1,12 @@
 import { settle } from '../../../testing';
 import { FakeIdleTime } from '../util/testing/fake-idle-time';
-import { SNAPSHOT_IDLE_TIMEOUT_MS, StoreSnapshot, snapshotKey } from './store-snapshot';
+import {
+  SNAPSHOT_IDLE_TIMEOUT_MS,
+  SNAPSHOT_LONGEST_POSTPONEMENT_MS,
+  StoreSnapshot,
+  openStoreSnapshot,
+  snapshotKey,
+} from './store-snapshot';
 
 class MemoryStorage {
   readonly items = new Map<string, string>();
@@ -164,6 +170,40 @@ describe('StoreSnapshot', () => {
       idle.becomeIdle();
 
       expect(storage.writes).toEqual([JSON.stringify({ user: { clientId: '2' }, $cache: { user: false } })]);
+    });
+
+    it('puts a waiting write off while the user is busy, for 30 s at most', async () => {
+      const storage = new MemoryStorage();
+      const { snapshot, idle } = open(storage);
+      const idleRequestsWhileBusy = async (ms: number) => {
+        for (let elapsed = 0; elapsed < ms; elapsed += 500) {
+          snapshot.postpone();
+          await settle(500);
+        }
+        return idle.waiting;
+      };
+
+      snapshot.update('stations', { ui: { searchTerm: 'hann' } });
+      await settle(1000);
+      expect(await idleRequestsWhileBusy(5000)).toBe(0);
+      await settle(1000);
+      expect(idle.waiting).toBe(1);
+
+      idle.becomeIdle();
+      snapshot.update('stations', { ui: { searchTerm: 'hannover' } });
+      expect(await idleRequestsWhileBusy(SNAPSHOT_LONGEST_POSTPONEMENT_MS + 1000)).toBe(1);
+    });
+
+    it('opened for the page, takes its keys, taps and wheel turns for the user being busy', () => {
+      const page = new EventTarget();
+      const snapshot = openStoreSnapshot(KEY, new MemoryStorage(), page);
+      const postpone = vi.spyOn(snapshot, 'postpone');
+
+      for (const type of ['keydown', 'pointerdown', 'wheel', 'scroll']) {
+        page.dispatchEvent(new Event(type));
+      }
+
+      expect(postpone).toHaveBeenCalledTimes(3);
     });
 
     it('keeps the saved members of stores that this run has not changed', async () => {

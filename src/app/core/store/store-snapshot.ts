@@ -9,6 +9,9 @@ export const SNAPSHOT_WRITE_DELAY_MS = 1000;
 /** Longest wait for idle time once the stores have been quiet; the snapshot is written then in any case. */
 export const SNAPSHOT_IDLE_TIMEOUT_MS = 4000;
 
+/** How long the user's activity may put off a write, from the first change it holds, in ms. */
+export const SNAPSHOT_LONGEST_POSTPONEMENT_MS = 30_000;
+
 const CACHE_MEMBER = '$cache';
 
 type Members = Record<string, unknown>;
@@ -66,6 +69,8 @@ export class StoreSnapshot {
   private readonly cacheFlags: Record<string, boolean>;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelIdleWrite: (() => void) | undefined;
+  /** Epoch ms of the first change not written yet. */
+  private firstPendingAt: number | undefined;
   /** JSON of each member's top-level fields, kept while the field's value stays the same object. */
   private readonly fieldTexts = new Map<string, Map<string, { value: unknown; text: string }>>();
   private readonly read: Promise<void>;
@@ -140,6 +145,23 @@ export class StoreSnapshot {
   update(name: string, state: unknown, cacheFlag = false): void {
     this.cacheFlags[name] = cacheFlag;
     this.pending.set(name, state);
+    this.firstPendingAt ??= Date.now();
+    this.scheduleWrite();
+  }
+
+  /**
+   * The user is typing, tapping or scrolling: a waiting write waits for the
+   * quiet time again, so that it never lands between two keys of a word; for
+   * `SNAPSHOT_LONGEST_POSTPONEMENT_MS` at most, so that a long session of
+   * scrolling does not keep its changes out of the storage.
+   */
+  postpone(): void {
+    if (this.firstPendingAt !== undefined && Date.now() - this.firstPendingAt < SNAPSHOT_LONGEST_POSTPONEMENT_MS) {
+      this.scheduleWrite();
+    }
+  }
+
+  private scheduleWrite(): void {
     this.cancelScheduledWrite();
     this.quietTimer = setTimeout(() => {
       this.quietTimer = undefined;
@@ -169,6 +191,7 @@ export class StoreSnapshot {
   }
 
   private writePending(): void {
+    this.firstPendingAt = undefined;
     if (this.pending.size === 0) {
       return;
     }
@@ -279,10 +302,24 @@ export class StoreSnapshot {
 
 let opened: StoreSnapshot | undefined;
 
-/** Opens the app's snapshot; called once at the entry, before the root module starts. */
-export function openStoreSnapshot(key: string, storage: globalThis.Storage | undefined): StoreSnapshot {
-  opened = new StoreSnapshot(key, storage);
-  return opened;
+/** What the user does that a write must not interrupt. */
+const USER_ACTIVITY_EVENTS = ['keydown', 'pointerdown', 'wheel'] as const;
+
+/**
+ * Opens the app's snapshot; called once at the entry, before the root module
+ * starts. The user's activity in `view` puts off the writes (see `postpone`).
+ */
+export function openStoreSnapshot(
+  key: string,
+  storage: Pick<globalThis.Storage, 'getItem' | 'setItem'> | undefined,
+  view?: Pick<EventTarget, 'addEventListener'>,
+): StoreSnapshot {
+  const snapshot = new StoreSnapshot(key, storage);
+  for (const type of USER_ACTIVITY_EVENTS) {
+    view?.addEventListener(type, () => snapshot.postpone(), { capture: true, passive: true });
+  }
+  opened = snapshot;
+  return snapshot;
 }
 
 /**
