@@ -146,3 +146,20 @@ export async function seedPreviousVersionOnce(
 export async function localStorageEntries(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
+
+/**
+ * Makes every write to the origin's local storage fail in the pages of this
+ * context, as a full storage does (the writes of the seeding helpers, made
+ * before, still land). The session storage keeps working.
+ */
+export async function refuseLocalStorageWrites(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function refusedWhenLocal(this: Storage, key: string, value: string): void {
+      if (this === window.localStorage) {
+        throw new DOMException('the storage is full', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+}

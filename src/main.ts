@@ -12,14 +12,14 @@ if (environment.production) {
 }
 
 // Read once, before any store exists, so that every store starts from its saved state.
-const snapshot = openStoreSnapshot(snapshotKey(environment), window.localStorage);
+const snapshot = openStoreSnapshot(snapshotKey(environment), window.localStorage, window);
 
 preloadStartRoute({
   path: window.location.pathname,
   isFleetmanager: environment.isFleetmanager,
   localeStored: window.localStorage.getItem(localStorageKey(environment, 'locale')) !== null,
   sessionRemembered:
-    typeof snapshot.restore<{ clientId?: unknown }>('user', {}).clientId === 'string' &&
+    typeof snapshot.restore<{ clientId: unknown }>('user', { clientId: undefined }).clientId === 'string' &&
     sessionKeptAtStart((key) => window.localStorage.getItem(localStorageKey(environment, key)), Date.now()),
 });
 

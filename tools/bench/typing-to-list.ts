@@ -1,9 +1,10 @@
 /**
  * The stations list while a driver types in its search bar, in the built
  * driver edition: for each burst of keys, the time from the last key to the
- * frame that shows the rows of the new term, and the longest main-thread
- * task of the whole typing session, on this machine's CPU and on one slowed
- * down as for the cold start.
+ * frame that shows the rows of the new term, the longest main-thread task
+ * of the whole typing session, and the writes of the store snapshot during
+ * it (none: they wait for idle time), on this machine's CPU and on one
+ * slowed down as for the cold start.
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -36,15 +37,31 @@ const FILLED_RESULT_COUNT = 'app-stations-list .stations-result-count[data-count
  * function handed to the page would carry the transpiler's helper calls.
  */
 
-/** Before the app starts: keeps every long task and the time of the latest key press. */
+/**
+ * Before the app starts: keeps every long task, the time of the latest key
+ * press, and the time and length of each write of the store snapshot (the
+ * local-storage entry ending in "/_store").
+ */
 const PAGE_PROBE = `(() => {
-  const probe = { longTasks: [], lastKeyAt: 0, shown: null };
+  const probe = { longTasks: [], lastKeyAt: 0, shown: null, snapshotWrites: [] };
   window.__typingProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('keydown', (event) => { probe.lastKeyAt = event.timeStamp; }, true);
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const start = performance.now();
+    try {
+      return setItem.call(this, key, value);
+    } finally {
+      if (String(key).endsWith('/_store')) probe.snapshotWrites.push({ start, duration: performance.now() - start });
+    }
+  };
 })();`;
+
+/** How long to wait after the typing for the snapshot's write in idle time, in ms: its quiet time and idle wait. */
+const SNAPSHOT_WAIT_MS = 6000;
 
 /**
  * Before a burst: watches the list until every drawn row holds the term
@@ -79,6 +96,15 @@ interface TypingResult {
   readonly delays: number[];
   /** Durations of the long tasks that started while typing, in ms. */
   readonly longTasks: number[];
+  /** Writes of the store snapshot that started while typing. */
+  readonly writesWhileTyping: number;
+  /** Length of the first snapshot write once the typing had ended, in ms; undefined when none came. */
+  readonly writeAfterTyping?: number;
+}
+
+interface Timed {
+  start: number;
+  duration: number;
 }
 
 async function typeBurst(page: Page, term: string): Promise<number> {
@@ -118,8 +144,17 @@ async function measureTyping(browser: Browser, baseUrl: string, slowdown: number
         delays.push(await typeBurst(page, term));
       }
     }
-    const longTasks = (await page.evaluate('window.__typingProbe.longTasks')) as { start: number; duration: number }[];
-    return { delays, longTasks: longTasks.filter((task) => task.start >= startedAt).map((task) => task.duration) };
+    const endedAt = (await page.evaluate('performance.now()')) as number;
+    await page.waitForTimeout(SNAPSHOT_WAIT_MS);
+    const longTasks = (await page.evaluate('window.__typingProbe.longTasks')) as Timed[];
+    const writes = (await page.evaluate('window.__typingProbe.snapshotWrites')) as Timed[];
+    const during = (entry: Timed) => entry.start >= startedAt && entry.start < endedAt;
+    return {
+      delays,
+      longTasks: longTasks.filter(during).map((task) => task.duration),
+      writesWhileTyping: writes.filter(during).length,
+      writeAfterTyping: writes.find((write) => write.start >= endedAt)?.duration,
+    };
   } finally {
     await context.close();
   }
@@ -136,7 +171,11 @@ export const typingToListMeasurement: Measurement = {
     const browser = await context.browser();
     const rows: BenchRow[] = [];
     for (const slowdown of CPU_SLOWDOWNS) {
-      const { delays, longTasks } = await measureTyping(browser, context.url(edition), slowdown);
+      const { delays, longTasks, writesWhileTyping, writeAfterTyping } = await measureTyping(
+        browser,
+        context.url(edition),
+        slowdown,
+      );
       const spread = `${Math.round(Math.min(...delays))}-${Math.round(Math.max(...delays))}`;
       const longest = longTasks.length > 0 ? Math.max(...longTasks) : undefined;
       rows.push(
@@ -151,6 +190,15 @@ export const typingToListMeasurement: Measurement = {
           value: longest === undefined ? 'no long task' : `${Math.round(longest)} ms`,
           target: `<= ${LONG_TASK_TARGET_MS} ms`,
           met: longest === undefined,
+        },
+        {
+          measurement: `store snapshot writes while typing, CPU /${slowdown} (then one in idle time: ${
+            writeAfterTyping === undefined ? 'none within 6 s' : `${Math.round(writeAfterTyping)} ms`
+          })`,
+          edition: edition.name,
+          value: String(writesWhileTyping),
+          target: '0',
+          met: writesWhileTyping === 0,
         },
       );
     }

@@ -33,3 +33,40 @@ export const EMPTY_DMA_STATEMENT: DmaStatement = {
 export function hasStatement(statement: DmaStatement): boolean {
   return statement.clientId !== null && statement.clientId !== undefined;
 }
+
+type FieldCheck = (value: unknown) => boolean;
+
+const isAmount: FieldCheck = (value) => value === null || (typeof value === 'number' && Number.isFinite(value));
+const isTextOrNumber: FieldCheck = (value) =>
+  value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+const FIELD_CHECKS: Record<keyof DmaStatement, FieldCheck> = {
+  amountDMALimit: isAmount,
+  amountExpiredNotPaid: isAmount,
+  amountInProgress: isAmount,
+  amountInProgressNotExpired: isAmount,
+  amountInProgressNotInvoiced: isAmount,
+  amountTotal: isAmount,
+  clientId: isTextOrNumber,
+  currency: (value) => value === null || typeof value === 'string',
+  dateLastUpdate: isTextOrNumber,
+};
+
+/**
+ * A usable statement from a restored one: each field of the wrong type (an
+ * amount that is no number, a currency that is no text) back to null and
+ * named in `unusable`, so that the balance tile never computes with it.
+ */
+export function readDmaStatement(record: DmaStatement): { statement: DmaStatement; unusable: (keyof DmaStatement)[] } {
+  const statement = { ...EMPTY_DMA_STATEMENT };
+  const unusable: (keyof DmaStatement)[] = [];
+  for (const key of Object.keys(FIELD_CHECKS) as (keyof DmaStatement)[]) {
+    const value: unknown = record[key] ?? null;
+    if (FIELD_CHECKS[key](value)) {
+      (statement as Record<string, unknown>)[key] = value;
+    } else {
+      unusable.push(key);
+    }
+  }
+  return { statement, unusable };
+}

@@ -19,6 +19,13 @@ export class DevicePlatformService {
   readonly pause$: Observable<void> = merge(this.platform.pause, this.pageVisibility(true));
   /** Emits when the app returns from the background. */
   readonly resume$: Observable<void> = merge(this.platform.resume, this.pageVisibility(false));
+  /**
+   * Emits when the page itself is left: a reload (a change of language
+   * restarts the app so), a navigation away, a closed tab. Nothing runs after
+   * it, so what must outlive the page is written in the listener itself.
+   */
+  readonly pageHide$: Observable<void> =
+    typeof window === 'undefined' ? new Observable<void>() : fromEvent(window, 'pagehide').pipe(map(() => undefined));
 
   /** Resolves when the native bridge is ready; in a browser, at once. */
   async ready(): Promise<void> {

@@ -55,6 +55,17 @@ describe('PrefsService', () => {
     expect(console.warn).toHaveBeenCalledOnce();
   });
 
+  it('keeps the flag of stored preferences with other fields, megabytes of them, and stores it without them', async () => {
+    const { prefs, storage } = setUp({
+      [PREFS_STORAGE_KEY]: { publicTutoPassed: true, tutorialPages: 'x'.repeat(3_000_000) },
+    });
+
+    await prefs.init();
+
+    expect(prefs.isPublicTutoPassed()).toBe(true);
+    expect(storage.values.get(PREFS_STORAGE_KEY)).toEqual({ publicTutoPassed: true });
+  });
+
   it('settles with the initial preferences when the storage can neither be read nor written', async () => {
     const { prefs, storage } = setUp({ [PREFS_STORAGE_KEY]: { publicTutoPassed: true } });
     vi.spyOn(storage, 'get').mockRejectedValue(new Error('storage broken'));

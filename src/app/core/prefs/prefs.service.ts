@@ -30,12 +30,17 @@ export class PrefsService {
   /**
    * Loads the stored preferences; when none are stored, or they cannot be read
    * or have the wrong shape, starts from the initial ones and stores them.
+   * Stored preferences with more than the known fields are stored again without them.
    * Never rejects: the start-up waits for it.
    */
   async init(): Promise<void> {
     const stored = await this.readStored();
     if (stored) {
       this.preferences = { publicTutoPassed: stored.publicTutoPassed };
+      // Fields besides the flag (another version's, or junk of any size) are dropped from the storage too.
+      if (Object.keys(stored).length > Object.keys(this.preferences).length) {
+        await this.save();
+      }
       return;
     }
     this.preferences = INITIAL_PREFERENCES;

@@ -197,12 +197,15 @@ describe('StartupService', () => {
     expect(calls).not.toContain('register');
   });
 
-  it('writes pending store changes when the app goes to the background', async () => {
+  it.each([
+    ['the app goes to the background', (platform: FakeDevicePlatform) => platform.pauseEvents.next()],
+    ['the page is left (a reload, a closed tab)', (platform: FakeDevicePlatform) => platform.pageHideEvents.next()],
+  ])('writes pending store changes when %s', async (_, leave) => {
     const { startup, platform, snapshot } = setUp();
     const flush = vi.spyOn(snapshot, 'flush');
     await startup.bootstrap();
 
-    platform.pauseEvents.next();
+    leave(platform);
 
     expect(flush).toHaveBeenCalledOnce();
   });

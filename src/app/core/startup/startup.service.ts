@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
+import { merge } from 'rxjs';
 
 import { DeepLinkRoutingService } from '../deep-links/deep-link-routing.service';
 import { DevicePlatformService } from '../device/device-platform.service';
@@ -42,8 +43,8 @@ export class StartupService {
 
   async bootstrap(): Promise<void> {
     await this.storage.ready();
-    // A change that is still waiting to be written would be lost if the system ended the app in the background.
-    this.platform.pause$.subscribe(() => void this.snapshot.flush());
+    // A change still waiting for idle time would be lost if the system ended the app in the background, or the page went.
+    merge(this.platform.pause$, this.platform.pageHide$).subscribe(() => void this.snapshot.flush());
     await this.prefs.init();
     this.userService.userHasChanged.subscribe(() => this.resetServices());
     await this.startMigration();

@@ -18,10 +18,22 @@ export class KeyValueStorageService {
     await this.open();
   }
 
-  /** The stored value, or null when nothing is stored under `key`. */
+  /**
+   * The stored value, or null when nothing is stored under `key`. An entry
+   * the storage cannot parse fails the read, as before, and is removed, so
+   * that the next start does not meet it again.
+   */
   async get<T>(key: string): Promise<T | null> {
     const storage = await this.open();
-    const value: unknown = await storage.get(key);
+    let value: unknown;
+    try {
+      value = await storage.get(key);
+    } catch (error) {
+      if (error instanceof SyntaxError) {
+        await storage.remove(key).catch(() => undefined);
+      }
+      throw error;
+    }
     return value === undefined || value === null ? null : (value as T);
   }
 

@@ -1,5 +1,12 @@
 import { settle } from '../../../testing';
-import { StoreSnapshot, snapshotKey } from './store-snapshot';
+import { FakeIdleTime } from '../util/testing/fake-idle-time';
+import {
+  SNAPSHOT_IDLE_TIMEOUT_MS,
+  SNAPSHOT_LONGEST_POSTPONEMENT_MS,
+  StoreSnapshot,
+  openStoreSnapshot,
+  snapshotKey,
+} from './store-snapshot';
 
 class MemoryStorage {
   readonly items = new Map<string, string>();
@@ -59,52 +66,181 @@ describe('StoreSnapshot', () => {
     warn.mockRestore();
   });
 
-  it('writes a store 1000 ms after the last of a series of changes, with its latest state', async () => {
-    const storage = new MemoryStorage();
-    const snapshot = new StoreSnapshot(KEY, storage);
-    storage.writes.length = 0;
+  describe('after a damaged snapshot', () => {
+    const megabytes = 'x'.repeat(3_000_000);
+    const initial = { clientId: null as string | null, roles: [] as string[] };
 
-    snapshot.update('user', { clientId: '1' });
-    await settle(600);
-    snapshot.update('user', { clientId: '2' });
-    await settle(999);
-    expect(storage.writes).toHaveLength(0);
+    it.each<[string, string, Record<string, unknown>]>([
+      ['not JSON', '{"user": {"clientId": "1000', { user: initial, $cache: { user: false } }],
+      ['a list', '[{"user": {"clientId": "1"}}]', { user: initial, $cache: { user: false } }],
+      [
+        'members and flags that are no records or flags',
+        JSON.stringify({ user: ['1'], stations: 'all', $cache: { stations: 'yes', dma: true } }),
+        { user: initial, stations: 'all', $cache: { dma: true, user: false } },
+      ],
+      [
+        'megabytes of fields this version does not know',
+        JSON.stringify({ user: { clientId: '1', legacyCache: megabytes }, $cache: { user: false, old: megabytes } }),
+        { user: { clientId: '1', roles: [] }, $cache: { user: false } },
+      ],
+    ])('holding %s, the next write keeps only what the stores restored', async (_, text, written) => {
+      const storage = new MemoryStorage();
+      storage.setItem(KEY, text);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const snapshot = new StoreSnapshot(KEY, storage);
 
-    await settle(1);
-    expect(storage.writes).toHaveLength(1);
-    expect(storage.saved()).toEqual({ user: { clientId: '2' }, $cache: { user: false } });
-  });
+      snapshot.update('user', snapshot.restore('user', initial));
+      await snapshot.flush();
 
-  it('keeps the saved members of stores that this run has not changed', async () => {
-    const storage = new MemoryStorage();
-    storage.setItem(KEY, JSON.stringify({ stations: { ids: [7] }, $cache: { stations: true } }));
-    const snapshot = new StoreSnapshot(KEY, storage);
-
-    snapshot.update('dma', { amountTotal: 12 });
-    await settle(1000);
-
-    expect(storage.saved()).toEqual({
-      stations: { ids: [7] },
-      dma: { amountTotal: 12 },
-      $cache: { stations: true, dma: false },
+      expect(storage.saved()).toEqual(written);
+      expect(storage.items.get(KEY)!.length).toBeLessThan(200);
+      vi.restoreAllMocks();
     });
   });
 
-  it('writes pending changes at once when flushed, and nothing more once they are written', async () => {
-    const storage = new MemoryStorage();
-    const snapshot = new StoreSnapshot(KEY, storage);
-    snapshot.update('user', { clientId: '9' });
-    snapshot.update('stations', { ids: [1] }, true);
+  describe('restoring a store', () => {
+    const initial = { clientId: null as string | null, roles: [] as string[] };
 
-    await snapshot.flush();
+    it.each<[string, unknown, string[]]>([
+      ['holds only fields of the store', { clientId: '1' }, []],
+      [
+        'holds fields the store does not keep',
+        { clientId: '1', legacyCache: 'x'.repeat(1000) },
+        [JSON.stringify({ user: { clientId: '1', roles: [] }, $cache: { user: false } })],
+      ],
+      ['is no record', ['1'], [JSON.stringify({ user: { clientId: null, roles: [] }, $cache: { user: false } })]],
+    ])('whose saved member %s writes %j without any change of the store', async (_, member, writes) => {
+      const storage = new MemoryStorage();
+      storage.setItem(KEY, JSON.stringify({ user: member }));
+      storage.writes.length = 0;
+      const idle = new FakeIdleTime();
+      const snapshot = new StoreSnapshot(KEY, storage, { idle });
 
-    expect(storage.saved()).toEqual({
-      user: { clientId: '9' },
-      stations: { ids: [1] },
-      $cache: { user: false, stations: true },
+      snapshot.restoreStore('user', initial);
+      await settle(1000);
+      idle.becomeIdle();
+
+      expect(storage.writes).toEqual(writes);
     });
-    await settle(5000);
-    expect(storage.writes).toHaveLength(1);
+  });
+
+  describe('writing', () => {
+    function open(storage: MemoryStorage) {
+      const idle = new FakeIdleTime();
+      const snapshot = new StoreSnapshot(KEY, storage, { idle });
+      return { snapshot, idle };
+    }
+
+    it('waits until every store has been quiet for 1000 ms, then for idle time, and writes their latest states at once', async () => {
+      const storage = new MemoryStorage();
+      const { snapshot, idle } = open(storage);
+
+      snapshot.update('user', { clientId: '1' });
+      await settle(600);
+      snapshot.update('stations', { ids: [1] }, true);
+      await settle(600);
+      snapshot.update('user', { clientId: '2' });
+      await settle(999);
+      expect(idle.waiting).toBe(0);
+
+      await settle(1);
+      expect(idle.waiting).toBe(1);
+      expect(idle.timeouts).toEqual([SNAPSHOT_IDLE_TIMEOUT_MS]);
+      await settle(10_000);
+      expect(storage.writes).toHaveLength(0);
+
+      idle.becomeIdle();
+      expect(storage.writes).toHaveLength(1);
+      expect(storage.saved()).toEqual({
+        user: { clientId: '2' },
+        stations: { ids: [1] },
+        $cache: { user: false, stations: true },
+      });
+    });
+
+    it('gives up the idle wait when a store changes meanwhile, and starts the quiet time again', async () => {
+      const storage = new MemoryStorage();
+      const { snapshot, idle } = open(storage);
+      snapshot.update('user', { clientId: '1' });
+      await settle(1000);
+
+      snapshot.update('user', { clientId: '2' });
+      expect(idle.waiting).toBe(0);
+      await settle(1000);
+      idle.becomeIdle();
+
+      expect(storage.writes).toEqual([JSON.stringify({ user: { clientId: '2' }, $cache: { user: false } })]);
+    });
+
+    it('puts a waiting write off while the user is busy, for 30 s at most', async () => {
+      const storage = new MemoryStorage();
+      const { snapshot, idle } = open(storage);
+      const idleRequestsWhileBusy = async (ms: number) => {
+        for (let elapsed = 0; elapsed < ms; elapsed += 500) {
+          snapshot.postpone();
+          await settle(500);
+        }
+        return idle.waiting;
+      };
+
+      snapshot.update('stations', { ui: { searchTerm: 'hann' } });
+      await settle(1000);
+      expect(await idleRequestsWhileBusy(5000)).toBe(0);
+      await settle(1000);
+      expect(idle.waiting).toBe(1);
+
+      idle.becomeIdle();
+      snapshot.update('stations', { ui: { searchTerm: 'hannover' } });
+      expect(await idleRequestsWhileBusy(SNAPSHOT_LONGEST_POSTPONEMENT_MS + 1000)).toBe(1);
+    });
+
+    it('opened for the page, takes its keys, taps and wheel turns for the user being busy', () => {
+      const page = new EventTarget();
+      const snapshot = openStoreSnapshot(KEY, new MemoryStorage(), page);
+      const postpone = vi.spyOn(snapshot, 'postpone');
+
+      for (const type of ['keydown', 'pointerdown', 'wheel', 'scroll']) {
+        page.dispatchEvent(new Event(type));
+      }
+
+      expect(postpone).toHaveBeenCalledTimes(3);
+    });
+
+    it('keeps the saved members of stores that this run has not changed', async () => {
+      const storage = new MemoryStorage();
+      storage.setItem(KEY, JSON.stringify({ stations: { ids: [7] }, $cache: { stations: true } }));
+      const { snapshot, idle } = open(storage);
+
+      snapshot.update('dma', { amountTotal: 12 });
+      await settle(1000);
+      idle.becomeIdle();
+
+      expect(storage.saved()).toEqual({
+        stations: { ids: [7] },
+        dma: { amountTotal: 12 },
+        $cache: { stations: true, dma: false },
+      });
+    });
+
+    it('writes pending changes before flush returns, and nothing more once they are written', async () => {
+      const storage = new MemoryStorage();
+      const { snapshot, idle } = open(storage);
+      snapshot.update('user', { clientId: '9' });
+      await settle(1000);
+      snapshot.update('stations', { ids: [1] }, true);
+
+      void snapshot.flush();
+
+      expect(storage.saved()).toEqual({
+        user: { clientId: '9' },
+        stations: { ids: [1] },
+        $cache: { user: false, stations: true },
+      });
+      await settle(5000);
+      idle.becomeIdle();
+      void snapshot.flush();
+      expect(storage.writes).toHaveLength(1);
+    });
   });
 
   it('survives a storage that refuses the write', async () => {

@@ -1,13 +1,35 @@
 import { InjectionToken } from '@angular/core';
 
 import { Environment } from '../../../environments/environment.model';
+import { IdleTime, browserIdleTime } from '../util/idle-time';
 
-/** Wait after a store's last change before its state goes into the snapshot. */
+/** Quiet time after the last change of any store before the snapshot waits for idle time to be written. */
 export const SNAPSHOT_WRITE_DELAY_MS = 1000;
+
+/** Longest wait for idle time once the stores have been quiet; the snapshot is written then in any case. */
+export const SNAPSHOT_IDLE_TIMEOUT_MS = 4000;
+
+/** How long the user's activity may put off a write, from the first change it holds, in ms. */
+export const SNAPSHOT_LONGEST_POSTPONEMENT_MS = 30_000;
 
 const CACHE_MEMBER = '$cache';
 
 type Members = Record<string, unknown>;
+
+/** When the snapshot writes: after a quiet time, then in idle time. */
+export interface SnapshotWriteTiming {
+  /** Quiet time after the last change, in ms. */
+  readonly delayMs: number;
+  readonly idle: IdleTime;
+  /** Longest wait for idle time after the quiet time, in ms. */
+  readonly idleTimeoutMs: number;
+}
+
+const BROWSER_TIMING: SnapshotWriteTiming = {
+  delayMs: SNAPSHOT_WRITE_DELAY_MS,
+  idle: browserIdleTime(),
+  idleTimeoutMs: SNAPSHOT_IDLE_TIMEOUT_MS,
+};
 
 /** Local-storage key of the snapshot: "prefix/name/_store". */
 export function snapshotKey(settings: Pick<Environment, 'storagePrefix' | 'name'>): string {
@@ -18,31 +40,52 @@ function isPlainObject(value: unknown): value is Members {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The flags of a saved "$cache" member that are flags; anything else there is dropped. */
+function cacheFlagsOf(saved: unknown): Record<string, boolean> {
+  if (!isPlainObject(saved)) {
+    return {};
+  }
+  return Object.fromEntries(Object.entries(saved).filter(([, flag]) => typeof flag === 'boolean')) as Record<
+    string,
+    boolean
+  >;
+}
+
 /**
  * One local-storage entry holding the state of every application store.
  *
  * Members of stores that have not been created in this run are written back
  * as they were read, so a store that a run never opens keeps its saved state.
+ *
+ * Writing the whole entry costs a long task on a phone (the station list
+ * makes it large), so changes never write at once: they are gathered until
+ * every store has been quiet for a while, then written together in idle
+ * time. `flush` writes them at once, for the moment the app leaves.
  */
 export class StoreSnapshot {
   private readonly members: Members;
-  private readonly pending = new Map<string, { state: unknown; timer: ReturnType<typeof setTimeout> }>();
+  /** The latest state of each store changed since the last write. */
+  private readonly pending = new Map<string, unknown>();
   private readonly cacheFlags: Record<string, boolean>;
-  private writing: Promise<void> = Promise.resolve();
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelIdleWrite: (() => void) | undefined;
+  /** Epoch ms of the first change not written yet. */
+  private firstPendingAt: number | undefined;
   /** JSON of each member's top-level fields, kept while the field's value stays the same object. */
   private readonly fieldTexts = new Map<string, Map<string, { value: unknown; text: string }>>();
   private readonly read: Promise<void>;
   /** The smaller form of each member that has one, written when the whole snapshot does not fit. */
   private readonly compactForms = new Map<string, (state: unknown) => unknown>();
+  private readonly timing: SnapshotWriteTiming;
 
   constructor(
     private readonly key: string,
     private readonly storage: Pick<globalThis.Storage, 'getItem' | 'setItem'> | undefined,
-    private readonly delayMs = SNAPSHOT_WRITE_DELAY_MS,
+    timing: Partial<SnapshotWriteTiming> = {},
   ) {
+    this.timing = { ...BROWSER_TIMING, ...timing };
     this.members = this.load();
-    const flags = this.members[CACHE_MEMBER];
-    this.cacheFlags = isPlainObject(flags) ? { ...(flags as Record<string, boolean>) } : {};
+    this.cacheFlags = cacheFlagsOf(this.members[CACHE_MEMBER]);
     this.read = Promise.resolve();
   }
 
@@ -54,10 +97,35 @@ export class StoreSnapshot {
   /**
    * The state a store starts from: its saved member merged one level deep over
    * its initial state, so a field the snapshot lacks keeps its initial value.
+   * Only the fields of the initial state are taken: another field (of an
+   * older version, or junk) would otherwise be written back at every change.
    */
   restore<T extends object>(name: string, initial: T): T {
     const saved = this.members[name];
-    return isPlainObject(saved) ? { ...initial, ...saved } : initial;
+    if (!isPlainObject(saved)) {
+      return initial;
+    }
+    const known = Object.keys(initial).filter((field) => Object.hasOwn(saved, field));
+    return { ...initial, ...Object.fromEntries(known.map((field) => [field, saved[field]])) };
+  }
+
+  /**
+   * `restore` for the store that owns the member, at its creation. When the
+   * saved member held anything the store does not keep (fields of another
+   * version, junk, or no record at all), the restored state is written in its
+   * place with the next write, so that a damaged member does not outlive this
+   * run even when the store never changes.
+   */
+  restoreStore<T extends object>(name: string, initial: T): T {
+    const restored = this.restore(name, initial);
+    const saved = this.members[name];
+    const dropsSomething =
+      saved !== undefined &&
+      (!isPlainObject(saved) || Object.keys(saved).some((field) => !Object.hasOwn(restored, field)));
+    if (dropsSomething) {
+      this.update(name, restored, this.cacheFlags[name] === true);
+    }
+    return restored;
   }
 
   /**
@@ -69,37 +137,69 @@ export class StoreSnapshot {
     this.compactForms.set(name, compact as (state: unknown) => unknown);
   }
 
-  /** Records a store's new state; it is written once the store has been quiet for the delay. */
+  /**
+   * Records a store's new state. It is written together with the other
+   * stores' changes once every store has been quiet for the delay and the
+   * browser is idle (or the idle wait has timed out).
+   */
   update(name: string, state: unknown, cacheFlag = false): void {
-    const previous = this.pending.get(name);
-    if (previous) {
-      clearTimeout(previous.timer);
-    }
     this.cacheFlags[name] = cacheFlag;
-    const timer = setTimeout(() => {
-      this.pending.delete(name);
-      this.members[name] = state;
-      this.enqueueWrite();
-    }, this.delayMs);
-    this.pending.set(name, { state, timer });
+    this.pending.set(name, state);
+    this.firstPendingAt ??= Date.now();
+    this.scheduleWrite();
   }
 
-  /** Writes every pending change now, e.g. before the app goes to the background. */
-  flush(): Promise<void> {
-    if (this.pending.size > 0) {
-      for (const [name, { state, timer }] of this.pending) {
-        clearTimeout(timer);
-        this.members[name] = state;
-      }
-      this.pending.clear();
-      this.enqueueWrite();
+  /**
+   * The user is typing, tapping or scrolling: a waiting write waits for the
+   * quiet time again, so that it never lands between two keys of a word; for
+   * `SNAPSHOT_LONGEST_POSTPONEMENT_MS` at most, so that a long session of
+   * scrolling does not keep its changes out of the storage.
+   */
+  postpone(): void {
+    if (this.firstPendingAt !== undefined && Date.now() - this.firstPendingAt < SNAPSHOT_LONGEST_POSTPONEMENT_MS) {
+      this.scheduleWrite();
     }
-    return this.writing;
   }
 
-  private enqueueWrite(): void {
-    // Chained so that two writes never overlap, whatever the storage does.
-    this.writing = this.writing.then(() => this.write());
+  private scheduleWrite(): void {
+    this.cancelScheduledWrite();
+    this.quietTimer = setTimeout(() => {
+      this.quietTimer = undefined;
+      this.cancelIdleWrite = this.timing.idle.request(() => {
+        this.cancelIdleWrite = undefined;
+        this.writePending();
+      }, this.timing.idleTimeoutMs);
+    }, this.timing.delayMs);
+  }
+
+  /**
+   * Writes every pending change now, before this call returns: for the moment
+   * the app goes to the background or the page is left, after which no timer
+   * may run again. The promise only tells that the call is over.
+   */
+  flush(): Promise<void> {
+    this.cancelScheduledWrite();
+    this.writePending();
+    return Promise.resolve();
+  }
+
+  private cancelScheduledWrite(): void {
+    clearTimeout(this.quietTimer);
+    this.quietTimer = undefined;
+    this.cancelIdleWrite?.();
+    this.cancelIdleWrite = undefined;
+  }
+
+  private writePending(): void {
+    this.firstPendingAt = undefined;
+    if (this.pending.size === 0) {
+      return;
+    }
+    for (const [name, state] of this.pending) {
+      this.members[name] = state;
+    }
+    this.pending.clear();
+    this.write();
   }
 
   private write(): void {
@@ -202,10 +302,24 @@ export class StoreSnapshot {
 
 let opened: StoreSnapshot | undefined;
 
-/** Opens the app's snapshot; called once at the entry, before the root module starts. */
-export function openStoreSnapshot(key: string, storage: globalThis.Storage | undefined): StoreSnapshot {
-  opened = new StoreSnapshot(key, storage);
-  return opened;
+/** What the user does that a write must not interrupt. */
+const USER_ACTIVITY_EVENTS = ['keydown', 'pointerdown', 'wheel'] as const;
+
+/**
+ * Opens the app's snapshot; called once at the entry, before the root module
+ * starts. The user's activity in `view` puts off the writes (see `postpone`).
+ */
+export function openStoreSnapshot(
+  key: string,
+  storage: Pick<globalThis.Storage, 'getItem' | 'setItem'> | undefined,
+  view?: Pick<EventTarget, 'addEventListener'>,
+): StoreSnapshot {
+  const snapshot = new StoreSnapshot(key, storage);
+  for (const type of USER_ACTIVITY_EVENTS) {
+    view?.addEventListener(type, () => snapshot.postpone(), { capture: true, passive: true });
+  }
+  opened = snapshot;
+  return snapshot;
 }
 
 /**

@@ -36,7 +36,7 @@ function storageWith(saved: object | undefined) {
 describe('withSnapshot and withReset', () => {
   function createStore(saved?: object) {
     const storage = storageWith(saved);
-    const snapshot = new StoreSnapshot('k', storage, 10);
+    const snapshot = new StoreSnapshot('k', storage, { delayMs: 10 });
     TestBed.configureTestingModule({ providers: [CounterStore, { provide: STORE_SNAPSHOT, useValue: snapshot }] });
     return { store: TestBed.inject(CounterStore), snapshot, storage };
   }

@@ -20,7 +20,7 @@ export function withSnapshot<State extends object>(
     withHooks({
       onInit(store) {
         const snapshot = inject(STORE_SNAPSHOT);
-        patchState(store, snapshot.restore(name, getState(store)));
+        patchState(store, snapshot.restoreStore(name, getState(store)));
         if (compact) {
           snapshot.compactWith(name, compact);
         }

@@ -10,6 +10,8 @@ export class FakeDevicePlatform implements Pick<DevicePlatformService, keyof Dev
   readonly resumeEvents = new Subject<void>();
   readonly pause$ = this.pauseEvents.asObservable();
   readonly resume$ = this.resumeEvents.asObservable();
+  readonly pageHideEvents = new Subject<void>();
+  readonly pageHide$ = this.pageHideEvents.asObservable();
   private markReady!: () => void;
   private readonly readyPromise = new Promise<void>((resolve) => (this.markReady = resolve));
 

@@ -1,4 +1,10 @@
-import { stationSearchPredicate, stationSearchText } from './station-search';
+import { FakeIdleTime } from '../../../core/util/testing/fake-idle-time';
+import {
+  SEARCH_KEYS_PER_IDLE_PERIOD,
+  prepareSearchKeys,
+  stationSearchPredicate,
+  stationSearchText,
+} from './station-search';
 import { aStation } from './testing/station-test-records';
 import { matchesSearchTerm } from './text/matches-search-term';
 
@@ -23,5 +29,48 @@ describe('stationSearchPredicate', () => {
     const search = stationSearchPredicate('poznan');
     expect(search(STATION)).toBe(false);
     expect(search(renamed)).toBe(true);
+  });
+});
+
+describe('prepareSearchKeys', () => {
+  /** Stations that count the reads of their texts. */
+  function countedStations(count: number) {
+    const reads = { count: 0 };
+    const stations = Array.from({ length: count }, (_, index) => {
+      const station = aStation({ stationId: String(index), name: `Korvel ${index}` });
+      return Object.defineProperty({ ...station }, 'name', {
+        get: () => (reads.count++, station.name),
+      });
+    });
+    return { stations, reads };
+  }
+
+  it('folds a slice of stations per idle period, after which a search reads no station text', () => {
+    const idle = new FakeIdleTime();
+    const { stations, reads } = countedStations(2 * SEARCH_KEYS_PER_IDLE_PERIOD + 50);
+    prepareSearchKeys(stations, idle);
+    expect(reads.count).toBe(0);
+
+    const folded = [];
+    while (idle.waiting > 0) {
+      idle.becomeIdle();
+      folded.push(reads.count);
+    }
+    expect(folded).toEqual([SEARCH_KEYS_PER_IDLE_PERIOD, 2 * SEARCH_KEYS_PER_IDLE_PERIOD, stations.length]);
+
+    expect(stations.filter(stationSearchPredicate('korvel 449'))).toHaveLength(1);
+    expect(reads.count).toBe(stations.length);
+  });
+
+  it('stops when told, a newer list having replaced this one', () => {
+    const idle = new FakeIdleTime();
+    const { stations, reads } = countedStations(2 * SEARCH_KEYS_PER_IDLE_PERIOD);
+    const stop = prepareSearchKeys(stations, idle);
+    idle.becomeIdle();
+
+    stop();
+
+    expect(idle.waiting).toBe(0);
+    expect(reads.count).toBe(SEARCH_KEYS_PER_IDLE_PERIOD);
   });
 });

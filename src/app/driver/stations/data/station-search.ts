@@ -1,3 +1,4 @@
+import { IdleTime } from '../../../core/util/idle-time';
 import { Station } from './station';
 import { StationPredicate } from './station-filter-predicates';
 import { keyHoldsWords, searchWords, toSearchKey } from './text/matches-search-term';
@@ -20,6 +21,33 @@ export function stationSearchKey(station: SearchedFields): string {
     keys.set(station, key);
   }
   return key;
+}
+
+/** Stations folded per idle period: a few milliseconds of a slow phone. */
+export const SEARCH_KEYS_PER_IDLE_PERIOD = 200;
+
+/** Longest wait for an idle period before the next slice is folded anyway, in ms. */
+const SEARCH_KEYS_IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Makes the search keys of a new list ahead of the first search, a slice per
+ * idle period, so that the first term typed does not fold every station in
+ * one go. Returns a function that stops it (a newer list replaces this one).
+ */
+export function prepareSearchKeys(stations: readonly SearchedFields[], idle: IdleTime): () => void {
+  let next = 0;
+  let cancel: () => void = () => undefined;
+  const foldSlice = () => {
+    const end = Math.min(stations.length, next + SEARCH_KEYS_PER_IDLE_PERIOD);
+    for (; next < end; next++) {
+      stationSearchKey(stations[next]);
+    }
+    if (next < stations.length) {
+      cancel = idle.request(foldSlice, SEARCH_KEYS_IDLE_TIMEOUT_MS);
+    }
+  };
+  cancel = idle.request(foldSlice, SEARCH_KEYS_IDLE_TIMEOUT_MS);
+  return () => cancel();
 }
 
 /**

@@ -5,6 +5,7 @@ import { catchError, concatMap, finalize, map, switchMap, take, tap } from 'rxjs
 import { TerminalIdService } from '../../../core/device/terminal-id.service';
 import { DEFAULT_LOCALE, LocaleId } from '../../../core/locale/app-locale';
 import { LocaleService } from '../../../core/locale/locale.service';
+import { IDLE_TIME } from '../../../core/util/idle-time';
 import { afterATurn, mapInSlices } from '../../../core/util/in-slices';
 import type { NetworkInfoStation } from './network-info-station';
 import { Station, StationStatus, fromDTO } from './station';
@@ -12,6 +13,7 @@ import { StationRecord, readStationRecord } from './station-dto';
 import { StationEval, StationRatingReply } from './station-eval';
 import { StationPredicate, buildStationFilterPredicates } from './station-filter-predicates';
 import { StationFilters } from './station-filters';
+import { prepareSearchKeys } from './station-search';
 import { sortStationsByName } from './station-sorting';
 import { StationsAPIService } from './stations-api.service';
 import { StationsStore } from './stations.store';
@@ -95,6 +97,8 @@ export class StationsService {
   private readonly stationsAPIService = inject(StationsAPIService);
   private readonly terminalId = inject(TerminalIdService);
   private readonly localeService = inject(LocaleService);
+  private readonly idle = inject(IDLE_TIME);
+  private stopSearchPreparation: () => void = () => undefined;
 
   /** Station list fetches under way: the one of the start, one after a reset. */
   private readonly listFetches = signal(0);
@@ -253,8 +257,15 @@ export class StationsService {
       concatMap(toStations),
       concatMap((stations) => (sliced ? afterATurn(stations) : of(stations))),
       tap((stations) => this.store.setStations(stations)),
+      tap(() => this.prepareSearch()),
       map(() => this.store.entities()),
     );
+  }
+
+  /** Folds the new list's texts for the search in idle time, so that the first term typed does not fold them all. */
+  private prepareSearch(): void {
+    this.stopSearchPreparation();
+    this.stopSearchPreparation = prepareSearchKeys(this.store.entities(), this.idle);
   }
 
   private locale(): LocaleId {

@@ -21,7 +21,7 @@ function storageWith(saved?: unknown) {
 describe('StationsStore', () => {
   function setUp(saved?: unknown) {
     const storage = storageWith(saved);
-    const snapshot = new StoreSnapshot(KEY, storage, 10);
+    const snapshot = new StoreSnapshot(KEY, storage, { delayMs: 10 });
     TestBed.configureTestingModule({ providers: [{ provide: STORE_SNAPSHOT, useValue: snapshot }] });
     return { store: TestBed.inject(StationsStore), snapshot, storage };
   }

@@ -10,11 +10,10 @@ import {
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
+import { STAR_COUNT, litStars } from './lit-stars';
+
 /** "stars": five star glyphs; "movie": five flat blocks, for the marks of one category. */
 export type StarRatingTheme = 'stars' | 'movie';
-
-/** Number of stars of a row. */
-export const STAR_COUNT = 5;
 
 const STARS = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
 
@@ -41,12 +40,7 @@ export class StarRatingComponent implements ControlValueAccessor {
 
   protected readonly stars = STARS;
   protected readonly disabled = signal(false);
-  protected readonly filled = computed(() => {
-    const value = this.value();
-    return typeof value === 'number' && Number.isFinite(value)
-      ? Math.min(STAR_COUNT, Math.max(0, Math.round(value)))
-      : 0;
-  });
+  protected readonly filled = computed(() => litStars(this.value()));
   protected readonly inert = computed(() => this.readOnly() || this.disabled());
 
   private onChange: (value: number) => void = () => undefined;

@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { titleCase } from '../../../../shared/transforms/title-case';
 import { Station } from '../../data/station';
+import { STAR_COUNT, litStars } from '../../rating/lit-stars';
+
+const STAR = '★';
 
 /**
  * One row of the stations list: favourite mark, name and rating on the first
@@ -29,6 +32,15 @@ export class StationListItemComponent {
 
   /** The term that selected the list the row belongs to: marked together with the list, never ahead of it. */
   readonly searchTerm = input<string | undefined>();
+  /**
+   * The station's mark as two runs of star glyphs, lit and unlit: the same
+   * look as the read-only star rating for the price of two texts, since a page
+   * of rows is drawn again at every search.
+   */
+  protected readonly rating = computed(() => {
+    const lit = litStars(this.station().averageEvals);
+    return { lit, label: `${lit} / ${STAR_COUNT}`, on: STAR.repeat(lit), off: STAR.repeat(STAR_COUNT - lit) };
+  });
   protected readonly addressLine = computed(() => {
     const { address, cityCode, cityName } = this.station();
     return `${titleCase(address)}, ${cityCode} ${cityName}`;

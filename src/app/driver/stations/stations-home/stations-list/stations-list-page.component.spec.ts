@@ -13,9 +13,13 @@ import { StationsService } from '../../data/stations.service';
 import { StationsStore } from '../../data/stations.store';
 import { StationsHomePageModule } from '../stations-home-page.module';
 import { BlankPageComponent, TestFakes, settle } from '../../../../../testing';
+import {
+  FakeAnimationFrames,
+  provideFakeAnimationFrames,
+} from '../../../../shared/render/testing/fake-animation-frames';
 import { FakeBreakpointObserver } from '../testing/fake-breakpoint-observer';
 import { provideStationsPageFakes } from '../testing/stations-page-fakes';
-import { StationsListPageComponent } from './stations-list-page.component';
+import { ITEMS_PER_PAGE, ROWS_PER_FRAME, StationsListPageComponent } from './stations-list-page.component';
 
 const FAVOURITES = new Set(['07', '33', '58']);
 
@@ -41,6 +45,7 @@ describe('StationsListPageComponent', () => {
   let screen: FakeBreakpointObserver;
   let store: StationsStore;
   let fixture: ComponentFixture<StationsListPageComponent>;
+  let frames: FakeAnimationFrames;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const rowIds = (): string[] =>
@@ -51,18 +56,29 @@ describe('StationsListPageComponent', () => {
   /** Long enough for the list's quiet time to pass and the scroll to the top to end. */
   const QUIET_MS = 10;
 
+  /** Lets `ms` pass, then the frames that draw the rest of the rows. */
+  async function settleAndDraw(ms: number): Promise<void> {
+    await settle(ms, fixture);
+    while (frames.waiting > 0) {
+      frames.runFrame();
+      fixture.detectChanges();
+    }
+  }
+
   async function scrollToEnd(): Promise<void> {
     infiniteScroll().dispatchEvent(new CustomEvent('ionInfinite'));
-    await settle(0, fixture);
+    await settleAndDraw(0);
   }
 
   beforeEach(async () => {
     vi.useFakeTimers();
+    frames = new FakeAnimationFrames();
     TestBed.configureTestingModule({
       imports: [StationsHomePageModule],
       providers: [
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         provideLocationMocks(),
+        provideFakeAnimationFrames(frames),
         provideStationsPageFakes({
           texts: {
             myStations: {
@@ -84,7 +100,7 @@ describe('StationsListPageComponent', () => {
   async function render(): Promise<void> {
     fixture = TestBed.createComponent(StationsListPageComponent);
     fixture.detectChanges();
-    await settle(QUIET_MS, fixture);
+    await settleAndDraw(QUIET_MS);
   }
 
   it('draws 25 rows, favourites first in name order, and 25 more per scroll until all are drawn', async () => {
@@ -105,21 +121,44 @@ describe('StationsListPageComponent', () => {
 
     // A new result starts at the first page again.
     store.updateUi({ searchTerm: 'station' });
-    await settle(QUIET_MS, fixture);
+    await settleAndDraw(QUIET_MS);
     expect(rowIds()).toHaveLength(25);
     expect(infiniteScroll().disabled).toBe(false);
+  });
+
+  it('draws a new list a screenful per frame, so no frame has to draw a whole page', async () => {
+    await render();
+
+    store.updateUi({ searchTerm: 'station' });
+    await settle(QUIET_MS, fixture);
+    const drawn = [rowIds().length];
+    while (frames.waiting > 0) {
+      frames.runFrame();
+      fixture.detectChanges();
+      drawn.push(rowIds().length);
+    }
+
+    expect(drawn[0]).toBe(ROWS_PER_FRAME);
+    expect(drawn.at(-1)).toBe(ITEMS_PER_PAGE);
+    expect(
+      drawn
+        .slice(1)
+        .map((count, frame) => count - drawn[frame])
+        .every((added) => added <= ROWS_PER_FRAME),
+    ).toBe(true);
+    expect(countText()).toBe('60 stations');
   });
 
   it('selects again 10 ms after the last change of the term, with case and accents ignored', async () => {
     await render();
 
     store.updateUi({ searchTerm: 'rou' });
-    await settle(5, fixture);
+    await settleAndDraw(5);
     store.updateUi({ searchTerm: 'RÔUTE 3' });
-    await settle(9, fixture);
+    await settleAndDraw(9);
     expect(rowIds()).toHaveLength(25);
 
-    await settle(1, fixture);
+    await settleAndDraw(1);
     expect(rowIds()).toEqual([
       '33',
       '03',
@@ -146,11 +185,11 @@ describe('StationsListPageComponent', () => {
     expect(rowIds()).toEqual(['02', '04']);
 
     store.updateStation('04', { isFavorite: true });
-    await settle(QUIET_MS, fixture);
+    await settleAndDraw(QUIET_MS);
     expect(rowIds()).toEqual(['04', '02']);
 
     store.updateUi({ filters: { isFavorite: true } });
-    await settle(QUIET_MS, fixture);
+    await settleAndDraw(QUIET_MS);
     expect(rowIds()).toEqual(['04', '07', '33', '58']);
   });
 
@@ -170,6 +209,24 @@ describe('StationsListPageComponent', () => {
     await render();
     expect(countText()).toBe('1,234 stations');
     expect(rowIds()).toHaveLength(25);
+  });
+
+  it("shows each row's mark as the read-only rating does: rounded, five stars in all", async () => {
+    store.setStations([
+      aStation({ stationId: 'a', name: 'A', evals: [{ category: '100', eval: '3.5' }], nbVotes: 1 }),
+      aStation({ stationId: 'b', name: 'B', nbVotes: 0 }),
+    ]);
+    await render();
+
+    const marks = Array.from(element().querySelectorAll<HTMLElement>('.station-list-item__rating'), (mark) => [
+      mark.getAttribute('aria-label'),
+      mark.querySelector('.station-list-item__stars-on')!.textContent,
+      mark.querySelector('.station-list-item__stars-off')!.textContent,
+    ]);
+    expect(marks).toEqual([
+      ['4 / 5', '★★★★', '★'],
+      ['0 / 5', '', '★★★★★'],
+    ]);
   });
 
   it('marks the term in the rows, keeping the station text as text', async () => {
@@ -229,7 +286,7 @@ describe('StationsListPageComponent', () => {
 
       served.next([stationRecord({ stationId: '1', name: 'Korvel Linz' })]);
       served.complete();
-      await settle(QUIET_MS, fixture);
+      await settleAndDraw(QUIET_MS);
 
       expect(waiting()).toBe(false);
       expect(countText()).toBe('One station');
@@ -247,7 +304,7 @@ describe('StationsListPageComponent', () => {
       await render();
 
       answer(served, shipped);
-      await settle(QUIET_MS, fixture);
+      await settleAndDraw(QUIET_MS);
 
       expect(waiting()).toBe(false);
       expect(countText()).toBe('No station');

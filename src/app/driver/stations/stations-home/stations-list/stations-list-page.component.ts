@@ -9,6 +9,7 @@ import { map, switchMap } from 'rxjs/operators';
 
 import { TagService } from '../../../../core/analytics/tag.service';
 import { APP_PAGES } from '../../../../core/routing/app-pages';
+import { progressiveSlice } from '../../../../shared/render/progressive-slice';
 import { Station } from '../../data/station';
 import { SELECTED_STATION_PARAM, StationsQuery } from '../../data/stations.query';
 import { StationsService } from '../../data/stations.service';
@@ -18,6 +19,9 @@ import { matchingStations$ } from '../matching-stations';
 
 /** Rows shown at first and added by each scroll to the end. */
 export const ITEMS_PER_PAGE = 25;
+
+/** Rows drawn per frame: about a phone's screenful, so a new list shows at once and no frame draws a whole page. */
+export const ROWS_PER_FRAME = 8;
 
 /** Quiet time after a change of the term or the filters before the list is selected again, in ms. */
 export const LIST_SETTLE_MS = 10;
@@ -62,7 +66,7 @@ export class StationsListPageComponent {
   private readonly stations = signal<readonly Station[]>([]);
   /** The term the rows mark, taken with each new list so that rows and list change in one redraw. */
   protected readonly shownTerm = signal<string | undefined>(undefined);
-  protected readonly shownStations = computed(() => this.stations().slice(0, this.numberOfItemsToDisplay()));
+  protected readonly shownStations = progressiveSlice(this.stations, this.numberOfItemsToDisplay, ROWS_PER_FRAME);
 
   protected readonly isDetailViewDisplay$ = this.breakpointObserver
     .observe(this.getDetailViewDisplayBreakpoint())
