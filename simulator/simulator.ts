@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAdminRoutes } from './admin-routes';
 import { HitStore, registerCollector } from './collector';
 import { FaultStore, installFaults } from './faults';
+import { OverrideStore, installOverrides } from './overrides';
 import { ResetHooks } from './reset-hooks';
 import type { LogLine } from './request-log';
 import { API_ROUTE_MODULES, PUBLIC_ROUTE_MODULES } from './route-modules';
@@ -48,9 +49,10 @@ export interface SimulatorHandle {
   readonly public: Listener;
   readonly apps: readonly (Listener & { readonly dir: string })[];
   readonly faults: FaultStore;
+  readonly overrides: OverrideStore;
   readonly sessions: SessionStore;
   readonly hits: HitStore;
-  /** The same as POST /__admin/reset: faults, sessions, hits and every route module's state. */
+  /** The same as POST /__admin/reset: faults, overrides, sessions, hits and every route module's state. */
   reset(): Promise<void>;
   /** Stops every listener; pending delays end at once. */
   close(): Promise<void>;
@@ -62,10 +64,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const log = options.quiet ? undefined : (options.log ?? console.log);
   const closing = new AbortController();
   const faults = new FaultStore();
+  const overrides = new OverrideStore();
   const sessions = new SessionStore(options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const hits = new HitStore();
   const resetHooks = new ResetHooks();
   resetHooks.add(() => faults.clear());
+  resetHooks.add(() => overrides.clear());
   resetHooks.add(() => sessions.clear());
   resetHooks.add(() => hits.clear());
   const reset = () => resetHooks.run();
@@ -81,14 +85,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     started.push(api);
     api.decorate('sessions', sessions);
     installFaults(api, faults, 'api', apiRelativePath, closing.signal);
+    installOverrides(api, overrides, 'api', apiRelativePath);
     registerRouteModules(api, API_PREFIXES, options.apiRoutes ?? API_ROUTE_MODULES, resetHooks);
     registerCollector(api, hits);
-    registerAdminRoutes(api, { faults, sessions, hits, reset });
+    registerAdminRoutes(api, { faults, overrides, sessions, hits, reset });
 
     const publicApi = await createServer({ label: 'public', log, cors: true });
     started.push(publicApi);
     publicApi.decorate('sessions', sessions);
-    installFaults(publicApi, faults, 'public', (path) => path.replace(/^\/+/, ''), closing.signal);
+    installFaults(publicApi, faults, 'public', publicRelativePath, closing.signal);
+    installOverrides(publicApi, overrides, 'public', publicRelativePath);
     registerRouteModules(publicApi, PUBLIC_PREFIXES, options.publicRoutes ?? PUBLIC_ROUTE_MODULES, resetHooks);
 
     const appServers: { server: FastifyInstance; folder: AppFolder }[] = [];
@@ -111,6 +117,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       public: { ...publicAddress, server: publicApi },
       apps,
       faults,
+      overrides,
       sessions,
       hits,
       reset,
@@ -129,6 +136,10 @@ export function describeListeners(handle: SimulatorHandle): string[] {
     `public station API on ${handle.public.url}`,
     ...handle.apps.map((app) => `app on ${app.url} from ${app.dir}`),
   ];
+}
+
+function publicRelativePath(path: string): string {
+  return path.replace(/^\/+/, '');
 }
 
 // The simulator's own paths ("/__admin/...", "/__collect") never fail; everything else may.
