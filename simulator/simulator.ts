@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAdminRoutes } from './admin-routes';
+import { BotProtectionSwitch, registerBotProtection } from './bot-protection/bot-protection';
 import { HitStore, registerCollector } from './collector';
 import { FaultStore, installFaults } from './faults';
 import { OverrideStore, installOverrides } from './overrides';
@@ -52,6 +53,8 @@ export interface SimulatorHandle {
   readonly overrides: OverrideStore;
   readonly sessions: SessionStore;
   readonly hits: HitStore;
+  /** How the bot-protection stand-in answers (also POST /__admin/bot-protection). */
+  readonly botProtection: BotProtectionSwitch;
   /** The same as POST /__admin/reset: faults, overrides, sessions, hits and every route module's state. */
   reset(): Promise<void>;
   /** Stops every listener; pending delays end at once. */
@@ -67,11 +70,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const overrides = new OverrideStore();
   const sessions = new SessionStore(options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const hits = new HitStore();
+  const botProtection = new BotProtectionSwitch();
   const resetHooks = new ResetHooks();
   resetHooks.add(() => faults.clear());
   resetHooks.add(() => overrides.clear());
   resetHooks.add(() => sessions.clear());
   resetHooks.add(() => hits.clear());
+  resetHooks.add(() => botProtection.reset());
   const reset = () => resetHooks.run();
 
   const started: FastifyInstance[] = [];
@@ -88,6 +93,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     installOverrides(api, overrides, 'api', apiRelativePath);
     registerRouteModules(api, API_PREFIXES, options.apiRoutes ?? API_ROUTE_MODULES, resetHooks);
     registerCollector(api, hits);
+    registerBotProtection(api, botProtection, closing.signal);
     registerAdminRoutes(api, { faults, overrides, sessions, hits, reset });
 
     const publicApi = await createServer({ label: 'public', log, cors: true });
@@ -120,6 +126,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       overrides,
       sessions,
       hits,
+      botProtection,
       reset,
       close: closeAll,
     };
