@@ -1,14 +1,16 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { APP_PAGES, stationDetailPage } from '../src/app/core/routing/app-pages';
+import { LOCAL_PRODUCTION_STAGE } from '../src/environments/settings';
 import { BENIGN_MARKUP, CANARY, HOSTILE_MARKUP } from '../src/testing/hostile-markup';
 import { logInAs } from './account-login';
 import { navigateInApp } from './app-events';
-import { seedDriverStorage, seedFleetStorage } from './app-storage';
+import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage, seedFleetStorage } from './app-storage';
 import { BillsPage } from './bills.page';
 import { SimulatorClient, expect, test } from './fixtures';
 import { HelpPage } from './help.page';
-import { ExecutionWatch, MarkupCase, expectShownHarmlessly } from './markup-checks';
+import { HomePage } from './home.page';
+import { ExecutionWatch, MarkupCase, expectNothingDangerousIn, expectShownHarmlessly } from './markup-checks';
 import { NetworkInfoPage } from './network-info.page';
 import { SERVED_STATIONS } from './station-network';
 
@@ -36,6 +38,10 @@ const STATION_LIST_PATH = 'stationDevice/findStationsWithFavorites';
 const DOCUMENTS_PATH = 'ebilling/findFilteredAccountingDocuments';
 const TERMS_PATH = 'referentiel/getUrlCGU';
 const PRIVACY_PATH = 'referentiel/getUrlGDPR';
+const TEASER_PATH = 'clientmetrics/findAppsTeasing';
+const CARD_ALERT_TERMS_PATH = 'clientproductservice/F3/cgv';
+/** A client without the card-alert service, to whom the alerts page offers it. */
+const CLIENT_WITHOUT_CARD_ALERTS = '100006';
 
 /**
  * Page changes without the toolkit's transitions, read by the toolkit from
@@ -58,6 +64,33 @@ async function answeredDuring(page: Page, path: string, start: () => Promise<unk
 /** A path segment as the router writes it: parentheses would otherwise read as a secondary outlet. */
 function pathSegment(text: string): string {
   return encodeURIComponent(text).replace(/\(/g, '%28').replace(/\)/g, '%29');
+}
+
+/**
+ * Every row in one text, the benign ones first, each in a block of its own
+ * and followed by the end tags of what a row may leave open, so that each
+ * row starts in the same state: for a screen that can read its text only once.
+ */
+function allInOne(): MarkupCase {
+  const closers =
+    '</script></style></title></textarea></xmp></noembed></noframes></noscript></iframe></template></select></svg></math>';
+  const rows = [...CASES.filter((row) => row.kept), ...CASES.filter((row) => !row.kept)];
+  return {
+    label: 'every row in one text',
+    html: rows.map((row) => `<div>${row.html}${closers}</div>`).join(''),
+    kept: rows.flatMap((row) => row.kept ?? []),
+    clobbers: rows.flatMap((row) => row.clobbers ?? []),
+  };
+}
+
+/** Opens the card-alert offer's presentation from the alerts page, as a client without the service. */
+async function openCardAlertOffer(page: Page): Promise<Locator> {
+  await logInAs(page, CLIENT_WITHOUT_CARD_ALERTS);
+  await new HomePage(page).tile('alert').click();
+  await page.locator('app-my-alerts app-teasing .teasing__button').click();
+  const presentation = page.locator('ion-modal app-subscription');
+  await expect(presentation.locator('.offer__action')).toBeVisible();
+  return presentation;
 }
 
 /** The rows cut into `parts` runs of nearly equal length, in order. */
@@ -176,7 +209,7 @@ test.describe('hostile markup of the back end', () => {
       expect((await bills.settledIds()).length).toBeGreaterThanOrEqual(CASES.length);
 
       const list = page.locator('app-my-bills').last();
-      await expectShownHarmlessly(`${place} list`, { label: 'every row', html: '' }, list, {});
+      await expectNothingDangerousIn(`${place} list`, list);
       const numbers = (await list.locator('.bill__number').allTextContents()).map((text) => text.trim());
       for (const row of CASES) {
         expect.soft(numbers, `${place} list, ${row.label}: not shown as the text it is`).toContain(row.html.trim());
@@ -223,6 +256,89 @@ test.describe('hostile markup of the back end', () => {
         await expect(error).toBeVisible();
         await expect(help.terms).toHaveAttribute('disabled', /.*/);
         await expectShownHarmlessly(place, row, root, {});
+      }
+      await watch.expectNothingRan(place);
+    },
+  );
+
+  test(
+    'teaser: the title and the button label as text, the picture and the link only as web addresses',
+    { tag: '@driver' },
+    async ({ context, page, simulator }) => {
+      const place = 'teaser';
+      await seedDriverStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      const watch = await ExecutionWatch.start(context, page, CANARY);
+      // The home page asks for a new card once the last one is older than the cache lifetime.
+      await page.clock.install();
+      const teaser = new HomePage(page).teaser;
+
+      for (const [index, row] of CASES.entries()) {
+        await simulator.clearOverrides();
+        for (const field of ['title', 'linkTitle', 'image', 'link']) {
+          await simulator.override({ path: TEASER_PATH, field, value: row.html });
+        }
+        if (index === 0) {
+          await answeredDuring(page, TEASER_PATH, () => page.goto(APP_PAGES.home));
+        } else {
+          await page.clock.fastForward(LOCAL_PRODUCTION_STAGE.appCache + 1_000);
+          await navigateInApp(page, APP_PAGES.help);
+          await expect(page.locator('app-help-home .help')).toBeVisible();
+          await answeredDuring(page, TEASER_PATH, () => navigateInApp(page, APP_PAGES.home));
+        }
+        await expect
+          .poll(async () => ((await teaser.locator('.teasing__title').textContent()) ?? '').replace(/\s+/g, ' ').trim())
+          .toBe(row.html.replace(/\s+/g, ' ').trim());
+        await expectShownHarmlessly(place, row, teaser, { text: ['.teasing__title', '.teasing__button'] });
+        // Its link is the row: it must not open anywhere.
+        await teaser.locator('.teasing__button').click();
+      }
+      await watch.expectNothingRan(place);
+    },
+  );
+
+  test(
+    'card-alert offer presentation: its text as markup, with every row in it',
+    { tag: '@fleet' },
+    async ({ context, page }) => {
+      const place = 'card-alert offer presentation';
+      const all = allInOne();
+      // The presentation is a text of the app's own language files, read once per start: every row goes in at once.
+      await page.route('**/assets/locales/fleet-manager/en.json', async (route) => {
+        const texts = (await (await route.fetch()).json()) as { myAlerts: { subscription: Record<string, string> } };
+        texts.myAlerts.subscription['presentation'] = all.html;
+        await route.fulfill({ json: texts });
+      });
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      const watch = await ExecutionWatch.start(context, page, CANARY);
+
+      const presentation = await openCardAlertOffer(page);
+
+      await expectShownHarmlessly(place, all, presentation, { markup: ['.offer__presentation'] });
+      await watch.expectNothingRan(place);
+    },
+  );
+
+  test(
+    'card-alert terms: the terms of the back end as markup, one row at each opening',
+    { tag: '@fleet' },
+    async ({ context, page, simulator }) => {
+      const place = 'card-alert terms';
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      const watch = await ExecutionWatch.start(context, page, CANARY);
+      const presentation = await openCardAlertOffer(page);
+      const terms = page.locator('ion-modal app-adhesion');
+
+      for (const [index, row] of CASES.entries()) {
+        await simulator.clearOverrides();
+        await simulator.override({ path: CARD_ALERT_TERMS_PATH, field: '', value: row.html });
+        if (index > 0) {
+          await terms.locator('.offer__close').click();
+          await expect(terms).toHaveCount(0);
+          await page.locator('app-my-alerts app-teasing .teasing__button').click();
+        }
+        await answeredDuring(page, CARD_ALERT_TERMS_PATH, () => presentation.locator('.offer__action').click());
+        await expect(terms.locator('.adhesion__terms')).toBeAttached();
+        await expectShownHarmlessly(place, row, terms, { markup: ['.adhesion__terms'] });
       }
       await watch.expectNothingRan(place);
     },

@@ -131,9 +131,26 @@ export async function inspectShownRow(root: Locator, row: MarkupCase, fields: Sh
             }
           } else if (attribute === 'srcdoc') leftovers.push(`${tag}[srcdoc]`);
           else if (attribute === 'style') {
-            for (const match of value.matchAll(/url\(\s*['"]?([^'")]*)/gi))
-              checkAddress(`${tag}[style] url()`, match[1]);
-            if (/expression\s*\(|behavior\s*:|-moz-binding/i.test(value)) {
+            // Quoted texts are read whole, so that a url() or a keyword inside a quoted address is no token of its own.
+            const tokens =
+              /url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^"')\s]*))\s*\)|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/gi;
+            let outsideTexts = value;
+            for (const match of value.matchAll(tokens)) {
+              outsideTexts = outsideTexts.replace(match[0], ' ');
+              const address = match[1] ?? match[2] ?? match[3];
+              // CSS escapes: a backslash before hexadecimal digits (a code point) or before any other character.
+              if (address !== undefined) {
+                checkAddress(
+                  `${tag}[style] url()`,
+                  address.replace(/\\([0-9a-f]{1,6}\s?|.)/gi, (_, escaped: string) =>
+                    /^[0-9a-f]/i.test(escaped)
+                      ? String.fromCodePoint(Math.min(parseInt(escaped, 16), 0x10ffff))
+                      : escaped,
+                  ),
+                );
+              }
+            }
+            if (/expression\s*\(|behavior\s*:|-moz-binding/i.test(outsideTexts)) {
               leftovers.push(`${tag}[style]: ${value.slice(0, 60)}`);
             }
           }
@@ -205,4 +222,10 @@ export async function expectShownHarmlessly(
   expect.soft(report.lost, `${where}: benign markup lost`).toEqual([]);
   expect.soft(report.notAsText, `${where}: not shown as the text it is`).toEqual([]);
   expect.soft(report.clobbered, `${where}: globals taken over`).toEqual([]);
+}
+
+/** Checks, softly, that nothing dangerous is left anywhere in a screen that shows many rows at once. */
+export async function expectNothingDangerousIn(place: string, root: Locator): Promise<void> {
+  const report = await inspectShownRow(root, { label: 'every row', html: '' }, {});
+  expect.soft(report.leftovers, `${place}: left in the page`).toEqual([]);
 }
