@@ -61,6 +61,21 @@ async function answeredDuring(page: Page, path: string, start: () => Promise<unk
   await answered;
 }
 
+/**
+ * Opens a page inside the running app and gives the page element it makes.
+ * The pages opened before stay in the document until the app drops them:
+ * they are marked first, so that the check never looks at one of them.
+ */
+async function openInApp(page: Page, path: string, pageElement: string): Promise<Locator> {
+  await page
+    .locator(pageElement)
+    .evaluateAll((opened) => opened.forEach((element) => element.setAttribute('data-seen', '')));
+  await navigateInApp(page, path);
+  const shown = page.locator(`${pageElement}:not([data-seen])`);
+  await expect(shown).toHaveCount(1);
+  return shown;
+}
+
 /** A path segment as the router writes it: parentheses would otherwise read as a secondary outlet. */
 function pathSegment(text: string): string {
   return encodeURIComponent(text).replace(/\(/g, '%28').replace(/\)/g, '%29');
@@ -142,10 +157,7 @@ test.describe('hostile markup of the back end', () => {
 
       for (const [index, row] of CASES.entries()) {
         const { stationId } = SERVED_STATIONS[index];
-        await navigateInApp(page, stationDetailPage(stationId));
-        const root: Locator = page
-          .locator('app-station-detail-page')
-          .filter({ has: page.locator(`.station-detail[data-station-id="${stationId}"]`) });
+        const root = await openInApp(page, stationDetailPage(stationId), 'app-station-detail-page');
         // The shipped list has no alert messages: one shows once the answer is in the store.
         await expect(root.locator('.station-detail__alert')).toBeAttached();
         await expectShownHarmlessly(place, row, root, {
@@ -216,8 +228,11 @@ test.describe('hostile markup of the back end', () => {
       }
 
       for (const row of CASES) {
-        await navigateInApp(page, `${APP_PAGES.myBills}/details/${pathSegment(row.html)}`);
-        const detail = bills.detail;
+        const detail = await openInApp(
+          page,
+          `${APP_PAGES.myBills}/details/${pathSegment(row.html)}`,
+          'app-my-bills-details',
+        );
         await expect(detail.locator('.bill-details__number')).toBeAttached();
         await expectShownHarmlessly(`${place} detail`, row, detail, {
           text: ['.bill-details__number dd', '.bill-details__document dd'],
