@@ -24,6 +24,25 @@ export interface SimulatorFault {
   readonly times?: number;
 }
 
+/** One field of an endpoint's answer replaced, as the simulator's admin API takes it (simulator/overrides.ts). */
+export interface SimulatorOverride {
+  /** Part of the path after the "/driver/" or "/appfleetmanager/" prefix, e.g. "station/findAll". */
+  readonly path: string;
+  readonly method?: string;
+  /** "public" for the public station API; the back end when absent. */
+  readonly server?: 'api' | 'public';
+  /** Names separated by dots, "*" for every element of a list ("*.messageAlert"); "" for the whole answer. */
+  readonly field: string;
+  /** The new value of every field reached. */
+  readonly value?: unknown;
+  /** In place of `value`: the n-th field reached takes the n-th value. */
+  readonly values?: readonly unknown[];
+  /** With `values`: a shorter list at the "*" is first lengthened with copies of its elements. */
+  readonly lengthen?: boolean;
+  /** How many answers it changes; every one when absent. */
+  readonly times?: number;
+}
+
 /** One request a back end answered, as its request log shows it. */
 export interface AnsweredRequest {
   /** "api" for the back end, "public" for the public station API. */
@@ -69,7 +88,7 @@ export class SimulatorClient {
     private readonly requestLog: RequestLog,
   ) {}
 
-  /** Back to the seed data, with no faults, no recorded hits and an empty request log. */
+  /** Back to the seed data, with no faults, no overrides, no recorded hits and an empty request log. */
   async reset(): Promise<void> {
     await this.send('post', '/__admin/reset');
     this.requestLog.clear();
@@ -102,6 +121,15 @@ export class SimulatorClient {
 
   async clearFaults(): Promise<void> {
     await this.send('delete', '/__admin/faults');
+  }
+
+  /** Replaces a field of an endpoint's answers until the next reset (or `times` answers). */
+  async override(override: SimulatorOverride): Promise<void> {
+    await this.send('post', '/__admin/overrides', override);
+  }
+
+  async clearOverrides(): Promise<void> {
+    await this.send('delete', '/__admin/overrides');
   }
 
   /** What the back end keeps per device id: the driver's information and the kinds of notifications subscribed. */

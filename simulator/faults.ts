@@ -102,7 +102,8 @@ export class FaultStore {
   }
 }
 
-function pathMatches(pattern: string, relativePath: string, fullPath: string): boolean {
+/** Whether a fault's or an override's `path` names the request's path. */
+export function pathMatches(pattern: string, relativePath: string, fullPath: string): boolean {
   const relativePattern = pattern.replace(/^\/+/, '');
   return relativePath.includes(relativePattern) || fullPath.includes(pattern);
 }

@@ -3,6 +3,7 @@ import { registerAdminRoutes } from './admin-routes';
 import { BotProtectionSwitch, registerBotProtection } from './bot-protection/bot-protection';
 import { HitStore, registerCollector } from './collector';
 import { FaultStore, installFaults } from './faults';
+import { OverrideStore, installOverrides } from './overrides';
 import { ResetHooks } from './reset-hooks';
 import type { LogLine } from './request-log';
 import { API_ROUTE_MODULES, PUBLIC_ROUTE_MODULES } from './route-modules';
@@ -49,11 +50,12 @@ export interface SimulatorHandle {
   readonly public: Listener;
   readonly apps: readonly (Listener & { readonly dir: string })[];
   readonly faults: FaultStore;
+  readonly overrides: OverrideStore;
   readonly sessions: SessionStore;
   readonly hits: HitStore;
   /** How the bot-protection stand-in answers (also POST /__admin/bot-protection). */
   readonly botProtection: BotProtectionSwitch;
-  /** The same as POST /__admin/reset: faults, sessions, hits and every route module's state. */
+  /** The same as POST /__admin/reset: faults, overrides, sessions, hits and every route module's state. */
   reset(): Promise<void>;
   /** Stops every listener; pending delays end at once. */
   close(): Promise<void>;
@@ -65,11 +67,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const log = options.quiet ? undefined : (options.log ?? console.log);
   const closing = new AbortController();
   const faults = new FaultStore();
+  const overrides = new OverrideStore();
   const sessions = new SessionStore(options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const hits = new HitStore();
   const botProtection = new BotProtectionSwitch();
   const resetHooks = new ResetHooks();
   resetHooks.add(() => faults.clear());
+  resetHooks.add(() => overrides.clear());
   resetHooks.add(() => sessions.clear());
   resetHooks.add(() => hits.clear());
   resetHooks.add(() => botProtection.reset());
@@ -86,15 +90,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     started.push(api);
     api.decorate('sessions', sessions);
     installFaults(api, faults, 'api', apiRelativePath, closing.signal);
+    installOverrides(api, overrides, 'api', apiRelativePath);
     registerRouteModules(api, API_PREFIXES, options.apiRoutes ?? API_ROUTE_MODULES, resetHooks);
     registerCollector(api, hits);
     registerBotProtection(api, botProtection, closing.signal);
-    registerAdminRoutes(api, { faults, sessions, hits, reset });
+    registerAdminRoutes(api, { faults, overrides, sessions, hits, reset });
 
     const publicApi = await createServer({ label: 'public', log, cors: true });
     started.push(publicApi);
     publicApi.decorate('sessions', sessions);
-    installFaults(publicApi, faults, 'public', (path) => path.replace(/^\/+/, ''), closing.signal);
+    installFaults(publicApi, faults, 'public', publicRelativePath, closing.signal);
+    installOverrides(publicApi, overrides, 'public', publicRelativePath);
     registerRouteModules(publicApi, PUBLIC_PREFIXES, options.publicRoutes ?? PUBLIC_ROUTE_MODULES, resetHooks);
 
     const appServers: { server: FastifyInstance; folder: AppFolder }[] = [];
@@ -117,6 +123,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       public: { ...publicAddress, server: publicApi },
       apps,
       faults,
+      overrides,
       sessions,
       hits,
       botProtection,
@@ -136,6 +143,10 @@ export function describeListeners(handle: SimulatorHandle): string[] {
     `public station API on ${handle.public.url}`,
     ...handle.apps.map((app) => `app on ${app.url} from ${app.dir}`),
   ];
+}
+
+function publicRelativePath(path: string): string {
+  return path.replace(/^\/+/, '');
 }
 
 // The simulator's own paths ("/__admin/...", "/__collect") never fail; everything else may.

@@ -1,6 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HtmlSanitizerService } from './html-sanitizer.service';
+import { BENIGN_MARKUP, HOSTILE_MARKUP } from '../../../testing/hostile-markup';
+import { ALLOWED_ELEMENTS, HtmlSanitizerService } from './html-sanitizer.service';
+
+/** What the cleaned fragment holds that it may not: elements outside the list, attributes but web and mail links. */
+function leftovers(html: string): string[] {
+  const holder = document.createElement('template');
+  holder.innerHTML = html;
+  const found: string[] = [];
+  for (const element of Array.from(holder.content.querySelectorAll('*'))) {
+    const tag = element.localName;
+    if (!ALLOWED_ELEMENTS.includes(tag) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+      found.push(`element ${tag}`);
+    }
+    for (const { name, value } of Array.from(element.attributes)) {
+      if (!(tag === 'a' && name === 'href' && /^(https?|mailto):/i.test(value))) {
+        found.push(`${tag}[${name}="${value}"]`);
+      }
+    }
+  }
+  return found;
+}
 
 describe('HtmlSanitizerService', () => {
   let sanitizer: HtmlSanitizerService;
@@ -57,6 +77,20 @@ describe('HtmlSanitizerService', () => {
     ],
   ])('%s', (_, html, clean) => {
     expect(sanitizer.sanitize(html)).toBe(clean);
+  });
+
+  describe('against the hostile markup table', () => {
+    it.each(HOSTILE_MARKUP.map((row) => [`${row.family}: ${row.name}`, row] as const))('%s', (_, row) => {
+      const clean = sanitizer.sanitize(row.html);
+
+      expect(leftovers(clean)).toEqual([]);
+      // Markup that parses into something else once written back is how mutation tricks get through.
+      expect(sanitizer.sanitize(clean)).toBe(clean);
+    });
+
+    it.each(BENIGN_MARKUP.map((row) => [row.name, row.html] as const))('keeps %s as it is', (_, html) => {
+      expect(sanitizer.sanitize(html)).toBe(html);
+    });
   });
 
   it.each([null, undefined, ''])('gives "" for %j', (html) => {
