@@ -12,7 +12,7 @@ import { LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
 import { SettingsPage } from './settings.page';
 import { StationDetailPage } from './station-detail.page';
-import { PRELOADED_STATION_COUNT, SERVED_STATIONS, servedStationNamed } from './station-network';
+import { PRELOADED_STATION_COUNT, servedStationNamed } from './station-network';
 import { StationsPage } from './stations.page';
 
 /** A back-end request whose answer a page shows. */
@@ -74,6 +74,9 @@ async function openHome(page: Page): Promise<void> {
   await page.goto(APP_PAGES.home);
   await expect(page.locator('app-home ion-item').first()).toBeVisible();
 }
+
+/** A row of the stations list with a rating above none. */
+const RATED_ROW = 'app-station-list-item .star-rating:not([data-value="0"])';
 
 /** A station with votes and an alert message, which the shipped list lacks: the stored record shows in full. */
 const DETAILED_STATION = servedStationNamed('Korvel Den Haag A12');
@@ -152,10 +155,13 @@ export const DATA_PAGES: readonly DataPage[] = [
     hasList: true,
     faultsFromFirstStart: true,
     open: (page) => page.goto(APP_PAGES.stationsList).then(() => undefined),
-    shown: (page) => page.locator(`app-stations-list .stations-result-count[data-count="${SERVED_STATIONS.length}"]`),
+    // Only the served list has ratings: the shipped one holds the same stations, never rated.
+    shown: (page) => page.locator(RATED_ROW).first(),
     loading: (page) => new StationsPage(page).waiting,
-    // The shipped list stands in.
-    failed: (page) => page.locator(`app-stations-list .stations-result-count[data-count="${PRELOADED_STATION_COUNT}"]`),
+    failed: (page) =>
+      page.locator(
+        `app-stations-list:not(:has(${RATED_ROW})) .stations-result-count[data-count="${PRELOADED_STATION_COUNT}"]`,
+      ),
     retry: reload,
   },
   {
@@ -168,7 +174,7 @@ export const DATA_PAGES: readonly DataPage[] = [
     shown: (page) => new StationsPage(page).stationMarkers.or(new StationsPage(page).clusterMarkers).first(),
     // The map, drawn without a station.
     loading: (page) => new StationsPage(page).map,
-    // The shipped list stands in.
+    // The shipped list stands in: the same stations, so the map shows the same markers.
     failed: (page) => new StationsPage(page).stationMarkers.or(new StationsPage(page).clusterMarkers).first(),
     retry: reload,
   },
