@@ -1,22 +1,20 @@
 import { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, findCustomer } from '../simulator/fixtures/customers';
 import { navigateInApp } from './app-events';
+import { clientAccount } from './demo-logins';
 import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
 
 /**
- * Logs a demo client account in on the login page and waits for the home
- * page; throws at once when the demo data has no such client account.
+ * Logs a demo client account in on the login page (past its tutorial) and waits
+ * for the home page; throws at once when the demo data has no such client account.
  */
 export async function logInAs(page: Page, clientId: string): Promise<void> {
-  if (findCustomer(clientId)?.password !== DEMO_PASSWORD) {
-    throw new Error(`demo customer ${clientId} has no client account with the demo password`);
-  }
+  const credentials = clientAccount(clientId);
   await page.goto('/');
   const login = new LoginPage(page);
-  await login.expectShown();
-  await login.logIn({ login: clientId, pwd: DEMO_PASSWORD });
+  await login.expectFormShown();
+  await login.logIn(credentials);
   await new HomePage(page).expectLoggedIn();
 }
 

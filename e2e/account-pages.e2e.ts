@@ -68,11 +68,13 @@ test.describe('account pages', { tag: '@fleet' }, () => {
       page,
       simulator,
     }) => {
+      // Failing from the log-in on, so that the home page's refresh on entry leaves nothing cached either.
+      await simulator.fault({ path: BALANCE_PATH, kind: 'status', status: 500 });
       await logInAs(page, '100001');
-      await simulator.fault({ path: BALANCE_PATH, kind: 'status', status: 500, times: 1 });
       await navigateInApp(page, APP_PAGES.myAccountBalance);
       await expect(page.locator('.balance__error')).toBeVisible();
 
+      await simulator.clearFaults();
       await page.locator('.balance__error .blankslate__retry').click();
 
       await expect(line(page, 'unpaid')).toHaveText('1,240.50 EUR');

@@ -41,6 +41,12 @@ export async function seedDriverStorage(
   await seedStorage(context, DRIVER_EDITION.name, values);
 }
 
+/**
+ * The device preference of a user who has finished the public tutorial, which
+ * the login and home pages show otherwise; add it to the seeded values.
+ */
+export const PUBLIC_TUTORIAL_SEEN = { phonePreferences: { publicTutoPassed: true } } as const;
+
 const EDITION_STORAGE_NAMES = { driver: DRIVER_EDITION.name, fleet: FLEET_EDITION.name } as const;
 
 /** A local edition by the name of its test project. */

@@ -83,6 +83,8 @@ test.describe('invoices', { tag: '@fleet' }, () => {
   test('country, offer and due-date filters narrow the listed documents without asking again', async ({
     simulator,
   }) => {
+    // The due-date calendar opens on the current month, many taps away from the demo documents' months.
+    test.slow();
     await bills.open();
     const inRange = (keep: (document: AccountingDocument) => boolean) => listed(DEFAULT_START, LATEST, keep);
     const country = translated('en', 'generic.filter.country');

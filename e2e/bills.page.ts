@@ -107,6 +107,25 @@ export class BillsPage {
     );
   }
 
+  /** The calendar names the month it slides to before the slide ends: a tap meanwhile may land on the next month. */
+  private async monthSettled(shown: Locator): Promise<void> {
+    let previous: string | null = null;
+    await expect
+      .poll(
+        async () => {
+          const now = await shown.evaluate((toggle) => {
+            const body = (toggle.getRootNode() as ShadowRoot).querySelector('.calendar-body');
+            return `${toggle.textContent}@${body?.scrollLeft ?? 0}`;
+          });
+          const same = now === previous;
+          previous = now;
+          return same;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
+  }
+
   private async showMonth(day: Date): Promise<void> {
     const shown = this.picker.locator('.calendar-month-year-toggle');
     const wanted = day.getFullYear() * 12 + day.getMonth();
@@ -114,7 +133,11 @@ export class BillsPage {
       const [monthName, year] = ((await shown.textContent()) ?? '').trim().split(/\s+/);
       const current = Number(year) * 12 + new Date(`${monthName} 1, 2000`).getMonth();
       if (current === wanted) {
-        return;
+        await this.monthSettled(shown);
+        if ((await shown.textContent())?.trim() === `${monthName} ${year}`) {
+          return;
+        }
+        continue;
       }
       await this.picker.locator(`ion-button[part~="${current < wanted ? 'next' : 'previous'}-button"]`).click();
       await expect(shown).not.toHaveText(`${monthName} ${year}`);

@@ -61,7 +61,7 @@ test.describe('deep links', () => {
 
       await page.goto(startedBy('korvel://open/alerts'));
 
-      await new LoginPage(page).expectShown();
+      await new LoginPage(page).expectFormShown();
       expect(simulator.answered('alerts')).toEqual([]);
     },
   );

@@ -2,10 +2,11 @@ import { Page } from '@playwright/test';
 
 import { LOCAL_EDITIONS } from '../tools/local-editions';
 import { expect, test } from './fixtures';
+import { HOME_SELECTORS, HomePage } from './home.page';
 import { LanguageChoicePage } from './language-choice.page';
 import { translated } from './translations';
 
-const HOME_LINK_KEYS = ['myStations.title', 'contacts.title', 'networkInfo.title', 'help.title', 'settings.title'];
+const HOME_TILE_KEYS = ['myStations.title', 'contacts.title', 'networkInfo.title', 'help.title', 'settings.title'];
 
 /** Where this project's edition sends a user who has already chosen a language. */
 function startPath(projectName: string): string {
@@ -20,11 +21,13 @@ async function expectLanguage(page: Page, locale: string): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', locale);
 }
 
+/** The home page in that language: a first start shows the public tutorial, then the tiles without a log-in. */
 async function expectHomeIn(page: Page, locale: string): Promise<void> {
   await expect(page).toHaveURL(/\/driver\/home$/);
   await expectLanguage(page, locale);
-  const labels = page.locator('app-home ion-label');
-  await expect(labels).toHaveText(HOME_LINK_KEYS.map((key) => translated(locale, key)));
+  await expect(page.locator('app-home app-onboarding-slider')).toBeVisible();
+  await new HomePage(page).expectShown();
+  await expect(page.locator(HOME_SELECTORS.caption)).toHaveText(HOME_TILE_KEYS.map((key) => translated(locale, key)));
 }
 
 test.describe('first run', () => {

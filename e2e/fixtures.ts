@@ -91,6 +91,17 @@ export class SimulatorClient {
     await this.send('delete', '/__admin/sessions');
   }
 
+  /** How the bot-protection stand-in answers from now on: at once, with a failure, never, or after `delayMs`. */
+  async botProtection(mode: 'answer' | 'fail' | 'silent' | 'slow', delayMs?: number): Promise<void> {
+    await this.send('post', '/__admin/bot-protection', { mode, delayMs });
+  }
+
+  /** What one of the simulator's control routes lists ("password-resets", "card-alert-subscriptions"). */
+  async listed<T = unknown>(path: string): Promise<T[]> {
+    const response = await this.send('get', `/__admin/${path}`);
+    return (await response.json()) as T[];
+  }
+
   async fault(fault: SimulatorFault): Promise<void> {
     await this.send('post', '/__admin/faults', fault);
   }

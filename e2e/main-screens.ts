@@ -2,12 +2,14 @@ import { BrowserContext, Page, expect } from '@playwright/test';
 
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { openAccountPage } from './account-login';
-import { seedDriverStorage, seedFleetStorage } from './app-storage';
+import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage, seedFleetStorage } from './app-storage';
 import { BillsPage } from './bills.page';
 import { ContactsPage } from './contacts.page';
+import { NAMED_USER, clientAccount } from './demo-logins';
 import { HelpPage } from './help.page';
+import { HomePage } from './home.page';
 import { LanguageChoicePage } from './language-choice.page';
-import { LoginPage } from './login.page';
+import { Credentials, LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
 import { SettingsPage } from './settings.page';
 import { servedStationNamed } from './station-network';
@@ -23,6 +25,8 @@ export interface MainScreen {
   readonly edition?: EditionName;
   /** Opened as at a first start, before a language is chosen; otherwise English is stored beforehand. */
   readonly firstRun?: boolean;
+  /** The public tutorial is still due; otherwise it has been finished. */
+  readonly tutorialDue?: boolean;
   /** Brings the page to this state and waits until it is drawn. */
   readonly open: (page: Page) => Promise<void>;
 }
@@ -35,6 +39,25 @@ async function openFirstRun(page: Page): Promise<LanguageChoicePage> {
   const choice = new LanguageChoicePage(page);
   await choice.expectShown();
   return choice;
+}
+
+/** Logs in on the login page and waits for the home page past its tutorials. */
+async function logIn(page: Page, credentials: Credentials): Promise<HomePage> {
+  await page.goto('/');
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await login.logIn(credentials);
+  const home = new HomePage(page);
+  await home.expectLoggedIn();
+  return home;
+}
+
+/** The card-alert offer (of the free alerts) to a client without the service, from the alerts page. */
+async function openCardAlertOffer(page: Page): Promise<void> {
+  await logIn(page, clientAccount('100006'));
+  await new HomePage(page).tile('alert').click();
+  await page.locator('app-my-alerts app-teasing .teasing__button').click();
+  await expect(page.locator('ion-modal app-subscription .offer__action')).toBeVisible();
 }
 
 async function openNetworkList(page: Page, status: string): Promise<void> {
@@ -59,7 +82,16 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
     name: 'home',
     open: async (page) => {
       await page.goto(APP_PAGES.home);
-      await expect(page.locator('app-home ion-item').first()).toBeVisible();
+      await new HomePage(page).expectShown();
+      await expect(new HomePage(page).teaser.locator('.teasing__button')).toBeVisible();
+    },
+  },
+  {
+    name: 'public tutorial on the home page',
+    tutorialDue: true,
+    open: async (page) => {
+      await page.goto(APP_PAGES.home);
+      await expect(page.locator('app-home app-onboarding-slider .slider__skip')).toBeVisible();
     },
   },
   { name: 'stations map', open: (page) => new StationsPage(page).openMap() },
@@ -163,6 +195,55 @@ export const MAIN_SCREENS: readonly MainScreen[] = [
       await new LoginPage(page).expectShown();
     },
   },
+  {
+    name: 'login of a named user',
+    edition: 'fleet',
+    open: async (page) => {
+      await page.goto(APP_PAGES.login);
+      const login = new LoginPage(page);
+      await login.expectShown();
+      await login.userKind.click();
+      await login.client.fill('12345');
+      await login.email.fill('j.moreau@');
+      await expect(login.badEmail).toBeVisible();
+    },
+  },
+  {
+    name: 'password-reset dialog',
+    edition: 'fleet',
+    open: async (page) => {
+      await page.goto(APP_PAGES.login);
+      const login = new LoginPage(page);
+      await login.expectShown();
+      await login.openReset();
+    },
+  },
+  {
+    name: 'home with a logged-in fleet manager',
+    edition: 'fleet',
+    open: async (page) => {
+      const home = await logIn(page, clientAccount('100001'));
+      await expect(home.tile('alert').locator('.home-tile__value')).toBeVisible();
+      await expect(home.tile('account-balance').locator('.home-tile__amount')).toBeVisible();
+    },
+  },
+  {
+    name: 'home with a named user',
+    edition: 'fleet',
+    open: async (page) => {
+      await logIn(page, NAMED_USER);
+    },
+  },
+  { name: 'card-alert offer presentation', edition: 'fleet', open: openCardAlertOffer },
+  {
+    name: 'card-alert terms and subscription',
+    edition: 'fleet',
+    open: async (page) => {
+      await openCardAlertOffer(page);
+      await page.locator('ion-modal app-subscription .offer__action').click();
+      await expect(page.locator('ion-modal app-adhesion .adhesion__terms')).toBeVisible();
+    },
+  },
   { name: 'invoices', edition: 'fleet', open: (page) => openInvoices(page).then(() => undefined) },
   {
     name: 'invoices filter dialog',
@@ -252,5 +333,5 @@ export async function prepareScreen(context: BrowserContext, screen: MainScreen,
     return;
   }
   const seed = edition === 'fleet' ? seedFleetStorage : seedDriverStorage;
-  await seed(context, { locale: 'en' });
+  await seed(context, screen.tutorialDue ? { locale: 'en' } : { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
 }

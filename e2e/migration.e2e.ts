@@ -55,7 +55,7 @@ test.describe('migration of the previous version', { tag: '@fleet' }, () => {
     // The old language counts as chosen: no first-run choice, the login page in German with the last client.
     const login = new LoginPage(page);
     await login.expectShown();
-    await expect(page.locator('app-login ion-title')).toHaveText(shownText('de', 'FM.authentication.title'));
+    await expect(page.locator('app-authentication ion-title')).toHaveText(shownText('de', 'FM.authentication.title'));
     await expect(login.client).toHaveValue('100001');
     await expect
       .poll(async () => Object.keys(await localStorageEntries(page)).filter((key) => !key.includes('korvelapp')))

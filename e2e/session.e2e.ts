@@ -4,10 +4,10 @@ import { type DemoCustomer, DEMO_PASSWORD, findCustomer } from '../simulator/fix
 import { ROLE } from '../simulator/fixtures/roles';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
-import { seedFleetStorage, storedSnapshotText } from './app-storage';
+import { PUBLIC_TUTORIAL_SEEN, seedFleetStorage, storedSnapshotText } from './app-storage';
 import { SimulatorClient, expect, test } from './fixtures';
 import { HomePage } from './home.page';
-import { Credentials, LoginPage } from './login.page';
+import { Credentials, LOGIN_ADDRESS, LoginPage } from './login.page';
 import { recordRequestedScripts } from './requested-scripts';
 import { translated } from './translations';
 
@@ -34,7 +34,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
   let home: HomePage;
 
   test.beforeEach(async ({ context, page }) => {
-    await seedFleetStorage(context, { locale: 'en' });
+    await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
     login = new LoginPage(page);
     home = new HomePage(page);
   });
@@ -47,9 +47,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
 
     await test.step('wrong password', async () => {
       await login.logIn({ ...FULL_RIGHTS, pwd: 'Wrong123' });
-      await expect(page.locator('ion-toast .toast-message')).toHaveText(
-        translated('en', 'FM.authentication.message.info.badCredentials'),
-      );
+      await login.dismissAlert(translated('en', 'FM.authentication.message.info.badCredentials'));
       await login.expectShown();
     });
 
@@ -74,9 +72,8 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
 
       await login.logIn(FULL_RIGHTS);
 
-      await expect(page.locator('ion-toast .toast-message')).toHaveText(
-        translated('en', 'FM.authentication.message.info.badCredentials'),
-      );
+      // No client opened is no wrong password: the generic message.
+      await login.dismissAlert(translated('en', 'message.error.generic'));
       await login.expectShown();
       await navigateInApp(page, APP_PAGES.home);
       await home.expectLoggedOut();
@@ -140,7 +137,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await login.expectShown();
       await expect.poll(() => simulator.answered(LOGOUT_PATH).map((entry) => entry.status)).toEqual([405]);
       // The login page would send a session it still knew back to the home page.
-      await expect(page).toHaveURL(new RegExp(`${APP_PAGES.login}$`));
+      await expect(page).toHaveURL(LOGIN_ADDRESS);
       await navigateInApp(page, APP_PAGES.home);
       await home.expectLoggedOut();
       expect(simulator.answered(LOGOUT_PATH)).toHaveLength(1);
@@ -170,7 +167,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
     /** The scripts that opening the bills page fetches, found by opening it with the role in a context of its own. */
     async function billsPageScripts(newAppContext: (options?: object) => Promise<BrowserContext>): Promise<string[]> {
       const context = await newAppContext();
-      await seedFleetStorage(context, { locale: 'en' });
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
       const page = await context.newPage();
       await page.goto('/');
       await new LoginPage(page).logIn(FULL_RIGHTS);

@@ -1,6 +1,15 @@
 import { DEMO_PASSWORD } from '../simulator/fixtures/customers';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
-import { seedFleetStorage, seedRawStorageOnce, storedSnapshotText, storedText } from './app-storage';
+import { DEMO_ALERTS } from '../simulator/alerts/alerts';
+import {
+  PUBLIC_TUTORIAL_SEEN,
+  seedFleetStorage,
+  seedRawStorageOnce,
+  storedSnapshotText,
+  storedText,
+} from './app-storage';
+import { logInAs } from './account-login';
+import { navigateInApp } from './app-events';
 import { expect, test } from './fixtures';
 import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
@@ -79,6 +88,29 @@ test.describe('settings', () => {
       expect(device.information).toEqual({ driverMail: '', driverPhone: NEW_PHONE, language: 'en' });
     });
 
+    test('a new language with a refused update: the error toast shows first, then the app restarts in the new language', async ({
+      page,
+      simulator,
+    }) => {
+      await simulator.fault({ path: 'device/updateInformation', kind: 'status', times: 1 });
+      await settings.openInformations();
+      await settings.phone.fill(NEW_PHONE);
+      await settings.pickLanguage('de');
+      const title = page.locator('app-settings-informations ion-title');
+
+      await settings.submit.click();
+
+      await expect(settings.errorToast).toBeVisible();
+      // The restart waits until the toast has gone, so that it is read.
+      await expect(title).toHaveText(shownText('en', 'settings.informations.title'));
+      await settings.closeErrorToast();
+      await expect(title).toHaveText(shownText('de', 'settings.informations.title'));
+      await expect(page).toHaveURL(new RegExp(`${APP_PAGES.settingsInformations}$`));
+      expect(await storedText(page, 'driver', 'locale')).toBe('"de"');
+      expect(simulator.answered('updateInformation').map((entry) => entry.status)).toEqual([500]);
+      expect(await simulator.deviceSettings()).toEqual({});
+    });
+
     test('a wrong telephone number shows its error and cannot be sent', async ({ simulator }) => {
       await settings.openInformations();
 
@@ -90,6 +122,28 @@ test.describe('settings', () => {
       expect(simulator.answered('updateInformation')).toEqual([]);
     });
   });
+
+  test(
+    "marking every alert read takes the home tile's badge away, and the marks outlast a restart",
+    { tag: '@fleet' },
+    async ({ context, page }) => {
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      await logInAs(page, '100001');
+      const home = new HomePage(page);
+      const badge = home.tile('alert').locator('.home-tile__value');
+      await expect(badge).toHaveText(String(DEMO_ALERTS['100001'].length));
+
+      await navigateInApp(page, APP_PAGES.settingsApplication);
+      await settings.markAlertsRead.click();
+      await expect(settings.markAlertsRead).toBeEnabled();
+      await navigateInApp(page, APP_PAGES.home);
+      await expect(badge).toHaveCount(0);
+
+      await page.reload();
+      await home.expectLoggedIn();
+      await expect(badge).toHaveCount(0);
+    },
+  );
 
   test(
     'the reset clears the session, the stations and the preferences, and keeps the language',

@@ -16,6 +16,7 @@ export class SettingsPage {
   readonly informationError: Locator;
   readonly customerNumber: Locator;
   readonly resetButton: Locator;
+  readonly markAlertsRead: Locator;
   readonly keepConnected: Locator;
   readonly alert: Locator;
   readonly errorToast: Locator;
@@ -33,6 +34,7 @@ export class SettingsPage {
     this.customerNumber = info.locator('.settings-info__customer h2');
     const application = page.locator('app-settings-application');
     this.resetButton = application.locator('.settings-app__reset-button');
+    this.markAlertsRead = application.locator('.settings-app__read-button');
     this.keepConnected = application.locator('ion-toggle.settings-app__keep-toggle');
     this.alert = page.locator('ion-alert.app-alert');
     this.errorToast = page.locator('ion-toast[color="danger"]');
@@ -71,6 +73,12 @@ export class SettingsPage {
     } else {
       await expect(toggle).not.toHaveClass(/toggle-checked/);
     }
+  }
+
+  /** Closes the error toast with its button, before its time runs out. */
+  async closeErrorToast(): Promise<void> {
+    await this.errorToast.locator('.toast-button').click();
+    await expect(this.errorToast).toHaveCount(0);
   }
 
   /** Opens the language picker from the information page and taps a language. */

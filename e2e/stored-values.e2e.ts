@@ -35,10 +35,13 @@ function parses(text: string | null): boolean {
 }
 
 /** The console warnings and errors of a page, from now on. */
+/** The warning the analytics writes for every hit it sends, by design: no sign of trouble. */
+const TAG_HIT_TRACE = /^Tag hit \S+ visitor (set|none)$/;
+
 function warningsOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'warning' || message.type() === 'error') {
+    if ((message.type() === 'warning' || message.type() === 'error') && !TAG_HIT_TRACE.test(message.text())) {
       lines.push(message.text());
     }
   });

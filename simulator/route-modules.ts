@@ -1,4 +1,5 @@
 import { dmaRoutes } from './account-balance/dma.routes';
+import { alertRoutes } from './alerts/alerts.routes';
 import { authenticateRoutes } from './auth/authenticate.routes';
 import { multipassRoutes } from './auth/multipass.routes';
 import { billingRoutes } from './billing/billing.routes';
@@ -29,6 +30,7 @@ export const API_ROUTE_MODULES: readonly RouteModule[] = [
   teasingRoutes,
   debugRoutes,
   dmaRoutes,
+  alertRoutes,
   billingRoutes,
   dashboardRoutes,
   vehiclePlatformRoutes,

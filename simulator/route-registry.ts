@@ -35,6 +35,11 @@ export interface RouteRegistry {
   /** Registers state to clear on every reset of the simulator (POST /__admin/reset). */
   onReset(hook: ResetHook): void;
   /**
+   * State that several modules of this server share (what one endpoint changes and another
+   * answers with), made by `create` the first time `key` is asked for. Its maker clears it through `onReset`.
+   */
+  shared<T>(key: string, create: () => T): T;
+  /**
    * A route at "/<path>" of the server, once and outside the prefixes: the stand-in of an
    * outside service that the back end's answers send the app to.
    */
@@ -80,6 +85,7 @@ export function registerRouteModules(
       server.route<R>({ method, url: prefix + relative, handler });
     }
   };
+  const sharedState = new Map<string, unknown>();
   const registry: RouteRegistry = {
     get: (path, handler) => route('GET', path, handler),
     post: (path, handler) => route('POST', path, handler),
@@ -87,6 +93,10 @@ export function registerRouteModules(
     delete: (path, handler) => route('DELETE', path, handler),
     route,
     onReset: (hook) => resetHooks.add(hook),
+    shared: <T>(key: string, create: () => T): T => {
+      if (!sharedState.has(key)) sharedState.set(key, create());
+      return sharedState.get(key) as T;
+    },
     root: (method, path, handler) => {
       server.route({ method, url: `/${path.replace(/^\/+/, '')}`, handler });
     },

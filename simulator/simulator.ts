@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAdminRoutes } from './admin-routes';
+import { BotProtectionSwitch, registerBotProtection } from './bot-protection/bot-protection';
 import { HitStore, registerCollector } from './collector';
 import { FaultStore, installFaults } from './faults';
 import { ResetHooks } from './reset-hooks';
@@ -50,6 +51,8 @@ export interface SimulatorHandle {
   readonly faults: FaultStore;
   readonly sessions: SessionStore;
   readonly hits: HitStore;
+  /** How the bot-protection stand-in answers (also POST /__admin/bot-protection). */
+  readonly botProtection: BotProtectionSwitch;
   /** The same as POST /__admin/reset: faults, sessions, hits and every route module's state. */
   reset(): Promise<void>;
   /** Stops every listener; pending delays end at once. */
@@ -64,10 +67,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const faults = new FaultStore();
   const sessions = new SessionStore(options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const hits = new HitStore();
+  const botProtection = new BotProtectionSwitch();
   const resetHooks = new ResetHooks();
   resetHooks.add(() => faults.clear());
   resetHooks.add(() => sessions.clear());
   resetHooks.add(() => hits.clear());
+  resetHooks.add(() => botProtection.reset());
   const reset = () => resetHooks.run();
 
   const started: FastifyInstance[] = [];
@@ -83,6 +88,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     installFaults(api, faults, 'api', apiRelativePath, closing.signal);
     registerRouteModules(api, API_PREFIXES, options.apiRoutes ?? API_ROUTE_MODULES, resetHooks);
     registerCollector(api, hits);
+    registerBotProtection(api, botProtection, closing.signal);
     registerAdminRoutes(api, { faults, sessions, hits, reset });
 
     const publicApi = await createServer({ label: 'public', log, cors: true });
@@ -113,6 +119,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       faults,
       sessions,
       hits,
+      botProtection,
       reset,
       close: closeAll,
     };

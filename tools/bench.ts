@@ -91,7 +91,9 @@ async function main(): Promise<void> {
   }
   console.log(`\n${table(rows)}`);
   console.log(
-    '\nTargets: initial bundle at most 200 KiB gzip (driver) and 220 KiB (fleet manager); cold start at most 1.5 s median;' +
+    '\nTargets: initial bundle at most 200 KiB gzip (driver) and 220 KiB (fleet manager);' +
+      ' cold start to the first screen at most 1.5 s median;' +
+      ' a returning user to the drawn tile grid at most 1.2 s median at CPU /4;' +
       ' station search+filter recompute at most 4 ms median over 5,000 stations and 16 ms over 20,000;' +
       ' no main-thread task over 50 ms while typing in the station search;' +
       ' stations home to first map clusters at most 2.0 s median at CPU /4;' +

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_USER_PASSWORD } from '../fixtures/customers';
+import { DEMO_ESCAPED_USER_PASSWORD, DEMO_PASSWORD, DEMO_USER_PASSWORD } from '../fixtures/customers';
 import { ROLE } from '../fixtures/roles';
 import { startTestSimulator } from '../test-simulator';
-import { LOGIN_ERROR } from './authenticate.routes';
+import { LOGIN_ERROR, type PasswordResetRequest, RESET_ERROR_UNKNOWN_USER } from './authenticate.routes';
 import { cookieOf, logInAs, postLogin } from './test-login';
 
 const USER_EMAIL = 'j.moreau@transports-lemaire.example';
@@ -104,6 +104,17 @@ describe('log-in and log-out', () => {
     expect(roles).not.toContain(ROLE.BillAccess);
   });
 
+  it('takes a password and an e-mail holding "+", "&" and "%" as the form encoding sends them', async () => {
+    const { api } = await startTestSimulator();
+    const response = await postLogin(api.url, {
+      login: '100001',
+      pwd: DEMO_ESCAPED_USER_PASSWORD,
+      externaluser: 's.girard+nuit&co%2@transports-lemaire.example',
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ firstName: 'Sophie', lastName: 'Girard' });
+  });
+
   it.each<[string, string, Record<string, unknown>, readonly string[]]>([
     ['the restricted client, without services', '100002', { isSVA: false }, ['services']],
     ['the client without roles', '100007', {}, ['roles']],
@@ -136,5 +147,49 @@ describe('log-in and log-out', () => {
     expect(second.status).toBe(200);
     expect((await logout(api.url, first)).status).toBe(405);
     expect((await logout(api.url, cookieOf(second))).status).toBe(200);
+  });
+
+  describe('password-reset link', () => {
+    async function askReset(api: string, fields: Record<string, string>): Promise<Response> {
+      return fetch(`${api}/appfleetmanager/authenticate/getRestorePasswordLink`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ language: 'fr', recaptcha_response: 'stand-in-token', ...fields }).toString(),
+      });
+    }
+
+    it.each<[string, Record<string, string>, number, unknown]>([
+      [
+        'a named user of the client, the e-mail in any case',
+        { login: '100001', email: USER_EMAIL.toUpperCase() },
+        200,
+        true,
+      ],
+      ['an e-mail of another client', { login: '100002', email: USER_EMAIL }, 400, { error: RESET_ERROR_UNKNOWN_USER }],
+      ['an unknown client number', { login: '999999', email: USER_EMAIL }, 400, { error: RESET_ERROR_UNKNOWN_USER }],
+      [
+        'no bot-protection token',
+        { login: '100001', email: USER_EMAIL, recaptcha_response: '' },
+        401,
+        { error: LOGIN_ERROR.MissingBotToken },
+      ],
+    ])('answers %s with %i, without a session', async (_name, fields, status, body) => {
+      const { api } = await startTestSimulator();
+      const response = await askReset(api.url, fields);
+      expect(response.status).toBe(status);
+      expect(await response.json()).toEqual(body);
+    });
+
+    it('lists the requests it received until the next reset', async () => {
+      const { api } = await startTestSimulator();
+      await askReset(api.url, { login: '100001', email: USER_EMAIL });
+      const listed = (await (await fetch(`${api.url}/__admin/password-resets`)).json()) as PasswordResetRequest[];
+      expect(listed).toEqual([
+        { language: 'fr', login: '100001', email: USER_EMAIL, recaptchaResponse: 'stand-in-token' },
+      ]);
+
+      await fetch(`${api.url}/__admin/reset`, { method: 'POST' });
+      expect(await (await fetch(`${api.url}/__admin/password-resets`)).json()).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { cardAlertSubscriptions } from '../card-alerts/card-alert-subscriptions';
 import { type DemoCustomer, type LoginAnswer, type NamedUser, findCustomer } from '../fixtures/customers';
 import { bodyFields } from '../lenient-body';
 import type { RouteModule } from '../route-registry';
@@ -16,8 +17,25 @@ export const LOGIN_ERROR = {
   ExpiredContract: 202,
 } as const;
 
-/** POST authenticate/login and authenticate/logout. */
+/** The `error` number of a password reset for a client number and e-mail that do not belong together. */
+export const RESET_ERROR_UNKNOWN_USER = 104;
+
+/** One password-reset request as the back end received it. */
+export interface PasswordResetRequest {
+  readonly language: string;
+  readonly login: string;
+  readonly email: string;
+  readonly recaptchaResponse: string;
+}
+
+/** POST authenticate/login, authenticate/logout and authenticate/getRestorePasswordLink. */
 export const authenticateRoutes: RouteModule = (app) => {
+  const subscriptions = cardAlertSubscriptions(app);
+  let resets: PasswordResetRequest[] = [];
+  app.onReset(() => {
+    resets = [];
+  });
+
   app.post('authenticate/login', async (request, reply) => {
     // The app sends form fields under a JSON content type; bodyFields reads them either way.
     const fields = bodyFields(request.body);
@@ -39,8 +57,28 @@ export const authenticateRoutes: RouteModule = (app) => {
       userEmail: identity.user?.email ?? null,
       language: textField(fields, 'language'),
     });
-    return identity.answer;
+    return subscriptions.answerFor(identity.answer);
   });
+
+  // Needs no session. A client number and e-mail that do not belong together get an error, as the real back end does.
+  app.post('authenticate/getRestorePasswordLink', async (request, reply) => {
+    const fields = bodyFields(request.body);
+    const resetRequest: PasswordResetRequest = {
+      language: textField(fields, 'language'),
+      login: textField(fields, 'login'),
+      email: textField(fields, 'email'),
+      recaptchaResponse: textField(fields, 'recaptcha_response'),
+    };
+    resets.push(resetRequest);
+    if (resetRequest.recaptchaResponse.trim() === '') return refuse(reply, LOGIN_ERROR.MissingBotToken);
+    const user = findCustomer(resetRequest.login.trim())?.namedUsers?.find(
+      (candidate) => candidate.email.toLowerCase() === resetRequest.email.trim().toLowerCase(),
+    );
+    if (user === undefined) return reply.code(400).send({ error: RESET_ERROR_UNKNOWN_USER });
+    return true;
+  });
+
+  app.admin('GET', 'password-resets', async () => resets);
 
   // Without a session this is the back end's 405 like every session route; the app must not retry it.
   app.post('authenticate/logout', async (request, reply) => {

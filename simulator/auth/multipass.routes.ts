@@ -1,3 +1,4 @@
+import { cardAlertSubscriptions } from '../card-alerts/card-alert-subscriptions';
 import { type MultipassEntry, baseClientNumber, findCustomer } from '../fixtures/customers';
 import { bodyFields } from '../lenient-body';
 import type { RouteModule } from '../route-registry';
@@ -6,6 +7,7 @@ import { forbid, requireCustomer, roleStrings } from './customer-session';
 
 /** GET multipass/list and POST multipass/login: the accounts of a multi-account log-in and the switch between them. */
 export const multipassRoutes: RouteModule = (app) => {
+  const subscriptions = cardAlertSubscriptions(app);
   app.get('multipass/list', async (request, reply) => {
     const session = requireCustomer(request, reply);
     if (!session) return reply;
@@ -28,7 +30,7 @@ export const multipassRoutes: RouteModule = (app) => {
       roles: roleStrings(account.login.roles),
       userEmail: null,
     };
-    return account.login;
+    return subscriptions.answerFor(account.login);
   });
 };
 

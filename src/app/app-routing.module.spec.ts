@@ -28,7 +28,9 @@ const LEADS_TO: Partial<Record<AppPage, string>> = {
   root: APP_PAGES.home,
   driver: APP_PAGES.home,
   stations: APP_PAGES.stationsMap,
-  fleetManager: APP_PAGES.login,
+  // The customer is logged in: the login page sends a remembered session on to the home page.
+  fleetManager: APP_PAGES.home,
+  login: APP_PAGES.home,
   onboarding: APP_PAGES.languageChoice,
 };
 

@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 
 import { DmaStore } from './account/balance/dma.store';
 import { provideSessionReset } from './core/session/session-resets';
@@ -35,6 +35,13 @@ export function provideSessionResets(): Provider[] {
     provideSessionReset(() => {
       const teasing = inject(TeasingService);
       return { order: SESSION_RESET_ORDER.teaser, reset: () => teasing.reset() };
+    }),
+    provideSessionReset(() => {
+      const injector = inject(Injector);
+      return {
+        order: SESSION_RESET_ORDER.alerts,
+        reset: () => import('./account/alerts/alert.service').then((m) => injector.get(m.AlertService).reset()),
+      };
     }),
   ];
 }

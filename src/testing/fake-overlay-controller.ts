@@ -20,6 +20,8 @@ export interface FakeOverlay {
   readonly componentProps: Record<string, unknown>;
   /** Attributes given to the overlay element, such as the dialog's name. */
   readonly htmlAttributes: Record<string, unknown>;
+  /** The overlay's own style class, as the opener gave it. */
+  readonly cssClass?: string | string[];
   readonly styles: Map<string, string>;
   /** The dialog, made and given its inputs as the toolkit makes it; drawn only when the test asks. */
   readonly dialog?: ComponentRef<unknown>;
@@ -66,6 +68,7 @@ export class FakeOverlayController implements Pick<ModalController, 'create' | '
     component: unknown;
     componentProps?: Record<string, unknown>;
     htmlAttributes?: Record<string, unknown>;
+    cssClass?: string | string[];
   }): Promise<CreatedOverlay> {
     const componentProps = options.componentProps ?? {};
     const dialog = makeDialog(options.component, componentProps);
@@ -75,6 +78,7 @@ export class FakeOverlayController implements Pick<ModalController, 'create' | '
       component: options.component,
       componentProps,
       htmlAttributes: options.htmlAttributes ?? {},
+      cssClass: options.cssClass,
       styles: new Map(),
       dialog,
       presented: false,

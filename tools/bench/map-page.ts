@@ -11,7 +11,8 @@ import { basename, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { navigateInApp } from '../../e2e/app-events';
-import { seedDriverStorage } from '../../e2e/app-storage';
+import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage } from '../../e2e/app-storage';
+import { HOME_SELECTORS } from '../../e2e/home.page';
 import { buildStationNetwork, toStationRecord } from '../../simulator/fixtures/network';
 import { BenchContext, BenchRow, Measurement, median } from './measurement';
 
@@ -52,7 +53,7 @@ async function useStandIn(context: BrowserContext): Promise<void> {
 
 async function newMapContext(browser: Browser, kit: Kit, stations?: unknown[]): Promise<BrowserContext> {
   const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT });
-  await seedDriverStorage(context, { locale: 'en' });
+  await seedDriverStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
   await context.addInitScript({ content: LONG_TASK_PROBE });
   if (kit === 'stand-in') {
     await useStandIn(context);
@@ -72,7 +73,7 @@ async function timeToFirstClusters(browser: Browser, baseUrl: string, kit: Kit):
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/driver/home`);
-    await page.locator('app-home ion-label').first().waitFor({ timeout: TIMEOUT_MS });
+    await page.locator(HOME_SELECTORS.caption).first().waitFor({ timeout: TIMEOUT_MS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;

@@ -100,6 +100,12 @@ export const ALLOWED_EDGES = [
     typeOnly: true,
   },
   {
+    from: 'src/app/shared/shared.module.ts',
+    to: 'src/app/account/teasing/teasing.module.ts',
+    reason:
+      "the kit hands every page the account area's teaser banner, as it hands the other shared parts; the banner's dialogs load when they open",
+  },
+  {
     from: 'simulator/fixtures/roles.ts',
     to: 'src/app/core/session/user-role.ts',
     reason: 'the demo customers are granted the role strings the app tests; the table is plain data, written once',

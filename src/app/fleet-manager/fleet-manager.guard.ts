@@ -4,7 +4,7 @@ import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
 
 import { UserQuery } from '../core/session/user.query';
-import { isAllowed, ruleOfPath } from './account-access';
+import { isAllowed, ruleOfPath } from '../account/access/account-access';
 
 const VEHICLES_PATH = '/my-vehicles';
 

@@ -3,6 +3,7 @@ import { Route, RouterModule, Routes } from '@angular/router';
 
 import { APP_PAGES } from '../core/routing/app-pages';
 import { FleetManagerGuard } from './fleet-manager.guard';
+import { rememberedSessionForward } from './login/remembered-session-forward';
 import { refusedAccountPagesRoute } from './refused-account-page';
 
 /** An account page, matched (and so loaded) only when the role guard allows it, at every visit. */
@@ -51,7 +52,11 @@ const accountPages: Routes = [
 ];
 
 const routes: Routes = [
-  { path: 'login', loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    canMatch: [rememberedSessionForward],
+    loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule),
+  },
   ...accountPages,
   refusedAccountPagesRoute(accountPages),
   { path: '**', redirectTo: APP_PAGES.login },

@@ -28,13 +28,12 @@ import { BlankslateComponent } from './blankslate/blankslate.component';
 import { FilterElementComponent } from './filter/filter-element.component';
 import { FilterComponent } from './filter/filter.component';
 import { FilterModalComponent } from './filter-modal/filter-modal.component';
-import { OnboardingSliderComponent } from './onboarding-slider/onboarding-slider.component';
+import { OnboardingSliderModule } from './onboarding-slider/onboarding-slider.module';
 import { SearchbarComponent } from './searchbar/searchbar.component';
-import { SelectLanguageComponent } from './select-language/select-language.component';
-import { ArrayToSentencePipe } from './transforms/array-to-sentence.pipe';
+import { SelectLanguageModule } from './select-language/select-language.module';
 import { FlagIconPathPipe } from './transforms/flag-icon-path.pipe';
-import { IconPathPipe } from './transforms/icon-path.pipe';
-import { TransformHtmlPipe } from './transforms/transform-html.pipe';
+import { TransformsModule } from './transforms/transforms.module';
+import { TeasingModule } from '../account/teasing/teasing.module';
 
 // Kept to what pages commonly use: every lazy chunk carries the toolkit parts it imports.
 const IONIC_PARTS = [
@@ -59,25 +58,21 @@ const IONIC_PARTS = [
   IonSearchbar,
 ];
 
-const KIT = [
-  BlankslateComponent,
-  FilterComponent,
-  FilterElementComponent,
-  FilterModalComponent,
-  SearchbarComponent,
-  OnboardingSliderComponent,
-  SelectLanguageComponent,
-  IconPathPipe,
-  FlagIconPathPipe,
-  ArrayToSentencePipe,
-  TransformHtmlPipe,
-];
+const KIT = [BlankslateComponent, FilterComponent, FilterElementComponent, FilterModalComponent, SearchbarComponent];
+
+/**
+ * Parts of the kit with a module of their own, so that a screen that shows
+ * only one of them loads only that one: the display transforms, the slider,
+ * the language picker, and the account area's teaser banner, whose dialogs
+ * load when they open.
+ */
+const KIT_MODULES = [TransformsModule, OnboardingSliderModule, SelectLanguageModule, TeasingModule];
 
 /** The shared UI kit with the template, toolkit, form and translation facilities every feature module needs. */
 @NgModule({
   declarations: [...KIT],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT_MODULES],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, ...IONIC_PARTS, ...KIT, ...KIT_MODULES],
   // The root injector leaves the dialog controllers out of the first bundle; pages get them here.
   providers: [FlagIconPathPipe, ModalController, PopoverController],
 })

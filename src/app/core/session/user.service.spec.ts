@@ -527,17 +527,20 @@ describe('UserService', () => {
   });
 
   describe('alert counters', () => {
-    it('moves the count by one per alert marked, without a lower bound, keeping the check time', async () => {
+    it('moves the count by one per alert marked, never below 0, keeping the check time', async () => {
       setUp();
       await logIn(A);
       service.updateAlertCount(1, 1000);
 
       service.setAlertReadStatus('9', true);
       service.setAlertReadStatus('8', true);
-      expect([service.getAlertCount(), service.getReadAlerts()]).toEqual([-1, ['9', '8']]);
+      expect([service.getAlertCount(), service.getReadAlerts()]).toEqual([0, ['9', '8']]);
 
       service.setAlertReadStatus('9', false);
-      expect([service.getAlertCount(), service.getReadAlerts(), service.getLastAlertTS()]).toEqual([0, ['8'], 1000]);
+      expect([service.getAlertCount(), service.getReadAlerts(), service.getLastAlertTS()]).toEqual([1, ['8'], 1000]);
+
+      service.updateAlertCount(-3, 2000);
+      expect([service.getAlertCount(), service.getLastAlertTS()]).toEqual([0, 2000]);
     });
 
     it('updateAndCleanReadAlert sets the count and the read ids, not the check time', async () => {

@@ -279,7 +279,7 @@ export class UserService {
     this.store.updateAlertCount(this.store.getAlertCount() + 1);
   }
 
-  /** One unread alert fewer; the count may go below 0. */
+  /** One unread alert fewer; the count stays at 0 rather than go below it. */
   decAlertCount(): void {
     this.store.updateAlertCount(this.store.getAlertCount() - 1);
   }
@@ -300,7 +300,7 @@ export class UserService {
     this.store.updateNotReadArray(readIds);
   }
 
-  /** Sets the unread count, and the check time (epoch ms) when a non-zero one is given. */
+  /** Sets the unread count (never below 0), and the check time (epoch ms) when a non-zero one is given. */
   updateAlertCount(count: number, time?: number): void {
     this.store.updateAlertCount(count, time);
   }

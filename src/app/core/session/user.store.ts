@@ -258,9 +258,13 @@ export const UserStore = signalStore(
         patchState(store, { readAlerts: read ? [...others, alertId] : others });
       },
 
-      /** Sets the unread count; the check time (epoch ms) changes only when a non-zero one is given. */
+      /**
+       * Sets the unread count, never below 0 (a count check may have overwritten
+       * a newer count); the check time (epoch ms) changes only when a non-zero one is given.
+       */
       updateAlertCount(count: number, time?: number): void {
-        patchState(store, time ? { alertCount: count, lastUpdateAlertCount: time } : { alertCount: count });
+        const alertCount = Math.max(0, count);
+        patchState(store, time ? { alertCount, lastUpdateAlertCount: time } : { alertCount });
       },
 
       updateNotReadArray(ids: string[]): void {

@@ -16,6 +16,7 @@ import { UserService } from '../session/user.service';
 import { FakeKeyValueStorage, provideFakeKeyValueStorage } from '../storage/testing/fake-key-value-storage';
 import { STORE_SNAPSHOT, StoreSnapshot } from '../store/store-snapshot';
 import { TeasingService } from '../teasing/teasing.service';
+import { FIRST_SCREEN_DRAWN } from './first-screen-drawn';
 import { StartupHook, provideStartupHook } from './startup-hooks';
 import { StartupService } from './startup.service';
 
@@ -23,6 +24,7 @@ type Step = () => Promise<unknown>;
 
 describe('StartupService', () => {
   let calls: string[];
+  let firstScreenDrawn: Promise<void>;
 
   function setUp(
     overrides: Partial<Record<'storage' | 'prefs' | 'locale' | 'push' | 'deviceId' | 'migrationLocale', Step>> = {},
@@ -55,7 +57,7 @@ describe('StartupService', () => {
       teasing: { init: record('teasing'), reset: () => void calls.push('reset teasing') },
       dma: { reset: () => void calls.push('reset dma') },
       stations: {
-        retrieveStations: vi.fn(() => {
+        retrieveStationsInSlices: vi.fn(() => {
           calls.push('stations');
           return stationList();
         }),
@@ -77,6 +79,7 @@ describe('StartupService', () => {
         provideSessionReset(() => ({ order: 3, reset: fakes.teasing.reset })),
         provideSessionReset(() => ({ order: 1, reset: fakes.dma.reset })),
         { provide: StationsService, useValue: fakes.stations },
+        { provide: FIRST_SCREEN_DRAWN, useValue: () => firstScreenDrawn },
         { provide: V2CompatService, useValue: fakes.v2Compat },
         { provide: DeepLinkRoutingService, useValue: fakes.deepLink },
         ...hooks.map((hook) => provideStartupHook(() => hook)),
@@ -85,7 +88,10 @@ describe('StartupService', () => {
     return { startup: TestBed.inject(StartupService), platform, snapshot, userHasChanged };
   }
 
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => {
+    firstScreenDrawn = Promise.resolve();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
   afterEach(() => {
     localStorage.clear();
     vi.restoreAllMocks();
@@ -101,6 +107,21 @@ describe('StartupService', () => {
     // The analytics and the station list start once their code has loaded, without holding the start.
     await vi.waitFor(() => expect(calls).toContain('stations'));
     expect(calls.slice(7).sort()).toEqual(['stations', 'tag']);
+  });
+
+  it('starts the analytics and the station refresh only once the first screen is drawn', async () => {
+    let draw: () => void = () => undefined;
+    firstScreenDrawn = new Promise<void>((resolve) => (draw = resolve));
+    const { startup } = setUp();
+
+    await startup.bootstrap();
+    await settle(10);
+    expect(calls).not.toContain('stations');
+    expect(calls).not.toContain('tag');
+
+    draw();
+    await vi.waitFor(() => expect(calls).toContain('stations'));
+    expect(calls).toContain('tag');
   });
 
   it('asks for the station list only once the device id is loaded, so the first list carries it', async () => {

@@ -13,6 +13,7 @@ import { UserService } from '../session/user.service';
 import { KeyValueStorageService } from '../storage/key-value-storage.service';
 import { STORE_SNAPSHOT } from '../store/store-snapshot';
 import { TeasingService } from '../teasing/teasing.service';
+import { FIRST_SCREEN_DRAWN } from './first-screen-drawn';
 import { STARTUP_HOOKS, runStartupHooks } from './startup-hooks';
 
 /**
@@ -33,6 +34,7 @@ export class StartupService {
   private readonly push = inject(PushService);
   private readonly teasing = inject(TeasingService);
   private readonly sessionResets = inject(SESSION_RESETS);
+  private readonly firstScreenDrawn = inject(FIRST_SCREEN_DRAWN);
   private readonly startupHooks = inject(STARTUP_HOOKS);
   private readonly localStorage = inject(DOCUMENT).defaultView?.localStorage;
   private readonly deepLink = inject(DeepLinkRoutingService);
@@ -51,19 +53,25 @@ export class StartupService {
     await this.userService.applySessionRuleAtStart();
     void runStartupHooks(this.startupHooks, 'storesReady');
     this.deepLink.init();
-    // The analytics and the station list are not needed to draw the first screen: their code loads after it.
-    void import('../analytics/tag.service').then(({ TagService }) => this.injector.get(TagService).init());
     void this.teasing.init();
-    void import('../../driver/stations/data/stations.service').then(({ StationsService }) =>
-      // The device id is loaded by now, so the list comes with this device's favourites.
-      this.injector
-        .get(StationsService)
-        .retrieveStations()
-        .subscribe({
-          error: (error: unknown) =>
-            console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
-        }),
-    );
+    // The analytics (which holds the first hits meanwhile) and the station list (the stored one serves meanwhile)
+    // wait for the first screen, and the list is read in slices, so that neither delays it.
+    const firstScreenDrawn = this.firstScreenDrawn();
+    void firstScreenDrawn
+      .then(() => import('../analytics/tag.service'))
+      .then(({ TagService }) => this.injector.get(TagService).init());
+    void firstScreenDrawn
+      .then(() => import('../../driver/stations/data/stations.service'))
+      .then(({ StationsService }) =>
+        // The device id is loaded by now, so the list comes with this device's favourites.
+        this.injector
+          .get(StationsService)
+          .retrieveStationsInSlices()
+          .subscribe({
+            error: (error: unknown) =>
+              console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
+          }),
+      );
     void this.platform.ready().then(() => this.registerDevice());
   }
 

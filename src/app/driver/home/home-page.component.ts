@@ -1,59 +1,149 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, filter, take } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
+import { AlertService } from '../../account/alerts/alert.service';
+import { DmaService } from '../../account/balance/dma.service';
+import { TagService } from '../../core/analytics/tag.service';
 import { ENVIRONMENT } from '../../core/environment.token';
+import { PrefsService } from '../../core/prefs/prefs.service';
+import { TutoHelper } from '../../core/prefs/tuto-helper';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
+import { Teasing } from '../../core/teasing/teasing';
+import { TeasingService } from '../../core/teasing/teasing.service';
+import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
+import { HomeTile } from './home-tile';
+import { HomeTilesService } from './home-tiles.service';
 
-interface HomeLink {
-  readonly title: string;
-  readonly route: string;
-}
+const ALWAYS: Observable<boolean> = of(true);
 
-/** The start page of both editions; for now the pages every user can open. */
+/**
+ * The start page of both editions: the tutorials that are due, then the
+ * teaser and the tiles the session and its roles allow, and in the
+ * fleet-manager edition the log-in or log-out button. Each entry with a
+ * logged-in client refreshes the balance and the unread alert count.
+ */
 @Component({
   selector: 'app-home',
   standalone: false,
   templateUrl: './home-page.component.html',
   styleUrl: './home-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [HomeTilesService],
 })
-export class HomePageComponent {
-  private readonly userService = inject(UserService);
+export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
+  private readonly homeTilesService = inject(HomeTilesService);
   private readonly userQuery = inject(UserQuery);
+  private readonly userService = inject(UserService);
+  private readonly prefs = inject(PrefsService);
+  private readonly tutoHelper = inject(TutoHelper);
+  private readonly teasingService = inject(TeasingService);
+  private readonly dmaService = inject(DmaService);
+  private readonly alertService = inject(AlertService);
+  private readonly tagService = inject(TagService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly links: readonly HomeLink[] = [
-    { title: 'myStations.title', route: APP_PAGES.stations },
-    { title: 'contacts.title', route: APP_PAGES.contacts },
-    { title: 'networkInfo.title', route: APP_PAGES.networkInfo },
-    { title: 'help.title', route: APP_PAGES.help },
-    { title: 'settings.title', route: APP_PAGES.settings },
-  ];
-  /** Only the fleet-manager edition has accounts to log in to. */
-  protected readonly isFleetmanager = inject(ENVIRONMENT).isFleetmanager;
+  protected readonly environment = inject(ENVIRONMENT);
+  /** Rebuilt for every role list of the session. */
+  protected readonly tiles = signal<HomeTile[]>([]);
+  protected readonly showPrivateTuto = signal(false);
+  protected readonly showPublicTuto = signal(false);
+  protected readonly privateSlides = signal<TutoSlide[]>([]);
+  protected readonly publicSlides = signal<TutoSlide[]>([]);
+  /** The latest teaser card; none until the first arrives. */
+  protected readonly obsTeasings = signal<Teasing | undefined>(undefined);
   protected readonly authenticated = toSignal(this.userQuery.isAuthenticated$, { requireSync: true });
-  protected readonly loginUrl = APP_PAGES.login;
+  protected readonly always = ALWAYS;
 
-  /** Ends the session, then opens the login page; a refused logout keeps the user here. */
-  protected logOut(): void {
+  constructor() {
+    this.homeTilesService
+      .updateTabRole()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.tiles.set(this.homeTilesService.getTiles()));
+  }
+
+  ionViewWillEnter(): void {
+    this.showPrivateTuto.set(this.userQuery.isAuthenticated() && !this.userService.getIsPrivateTutoPassed());
+    this.showPublicTuto.set(!this.prefs.isPublicTutoPassed());
+    this.privateSlides.set(this.tutoHelper.buildPrivateTuto());
+    this.publicSlides.set(this.tutoHelper.buildPublicTuto());
+    this.tagService.paramsAndSend('HOME', 'PAGE');
+  }
+
+  ionViewDidEnter(): void {
+    this.teasingService
+      .getTeasing(false)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((teasing) => this.obsTeasings.set(teasing));
+    if (!this.userQuery.isAuthenticated()) {
+      return;
+    }
+    // It reaches its tile through the store; a failure leaves the tile as it was.
+    this.dmaService
+      .mustFetchDma()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+    if (!this.tutorialShown()) {
+      this.checkAlertCount();
+    }
+  }
+
+  privateTutoPassed(): void {
+    this.userService.setIsPrivateTutoPassed(true);
+    this.showPrivateTuto.set(false);
+    this.tutorialEnded();
+  }
+
+  publicTutoPassed(): void {
+    void this.prefs.setPublicTutoPassed(true);
+    this.showPublicTuto.set(false);
+    this.tutorialEnded();
+  }
+
+  private tutorialShown(): boolean {
+    return this.showPrivateTuto() || this.showPublicTuto();
+  }
+
+  /** The tiles show once the last tutorial is done: the entry's count check runs now, so the alert tile gets its badge. */
+  private tutorialEnded(): void {
+    if (!this.tutorialShown() && this.userQuery.isAuthenticated()) {
+      this.checkAlertCount();
+    }
+  }
+
+  /**
+   * The count check pushes the unread count to the alert tile, which listens
+   * only while it is drawn: it runs when the tiles show, not behind a tutorial.
+   * Its result and its failure are the badge's alone.
+   */
+  private checkAlertCount(): void {
+    this.alertService.updateCountAlert().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+  }
+
+  tagUserOpenTeasing(): void {
+    this.tagService.paramsAndSend('HOME', 'CLICK_TEASING');
+  }
+
+  /** The login page in place of this one; it then does not send a still-connected user back here. */
+  goToLogin(animationDirection: 'forward' | 'back' = 'forward'): Promise<boolean> {
+    return this.navController.navigateRoot([APP_PAGES.login, { fromLogOut: true }], {
+      replaceUrl: true,
+      animationDirection,
+    });
+  }
+
+  /** Ends the session; only once the back end has accepted, the login page opens, coming in backwards. A refusal keeps the user here. */
+  logout(): void {
     this.userService
       .logout()
-      .pipe(
-        // The store clears the session just after the answer; the login page would send a still-known user back here.
-        concatMap(() =>
-          this.userQuery.isAuthenticated$.pipe(
-            filter((authenticated) => !authenticated),
-            take(1),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => void this.navController.navigateRoot(APP_PAGES.login),
+        next: () => void this.goToLogin('back'),
         error: () => console.warn('Logout refused; the session stays'),
       });
   }

@@ -1,34 +1,37 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TeasingModule } from '../../account/teasing/teasing.module';
+import { OnboardingSliderModule } from '../../shared/onboarding-slider/onboarding-slider.module';
 import { HomePageComponent } from './home-page.component';
+import { HomeTileValuePipe } from './home-tile-value.pipe';
+import { HomeTileComponent } from './home-tile.component';
 
+/**
+ * The home page, the first screen of every returning user: it takes from the
+ * kit only the parts it shows, so that it draws quickly.
+ */
 @NgModule({
-  declarations: [HomePageComponent],
+  declarations: [HomePageComponent, HomeTileComponent, HomeTileValuePipe],
+  exports: [HomeTileComponent, HomeTileValuePipe],
   imports: [
+    AsyncPipe,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonRouterLink,
-    TranslatePipe,
+    IonButton,
+    IonRouterLinkWithHref,
     RouterModule.forChild([{ path: '', component: HomePageComponent }]),
+    TranslatePipe,
+    OnboardingSliderModule,
+    TeasingModule,
   ],
 })
 export class HomePageModule {}

@@ -1,14 +1,44 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { SharedModule } from '../../shared/shared.module';
-import { BotProtectionService } from './bot-protection.service';
+import { OnboardingSliderModule } from '../../shared/onboarding-slider/onboarding-slider.module';
+import { IconPathModule } from '../../shared/transforms/icon-path.module';
 import { LoginPageComponent } from './login-page.component';
 
+/**
+ * The login page, the first screen of the fleet-manager edition: it takes
+ * from the kit only the parts it shows, so that it comes quickly (a
+ * remembered session passes through it on its way to the home page); its
+ * password-reset dialog loads when it opens.
+ */
 @NgModule({
   declarations: [LoginPageComponent],
-  imports: [SharedModule, IonInput, RouterModule.forChild([{ path: '', component: LoginPageComponent }])],
-  providers: [BotProtectionService],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonRouterLink,
+    TranslatePipe,
+    IconPathModule,
+    OnboardingSliderModule,
+    RouterModule.forChild([{ path: '', component: LoginPageComponent }]),
+  ],
 })
 export class LoginPageModule {}

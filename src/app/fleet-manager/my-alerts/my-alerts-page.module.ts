@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { PagePlaceholderComponent } from '../../shared/page-placeholder/page-placeholder.component';
+import { SharedModule } from '../../shared/shared.module';
+import { MyAlertsOfferComponent } from './my-alerts-offer.component';
 
 @NgModule({
-  imports: [
-    PagePlaceholderComponent,
-    RouterModule.forChild([{ path: '', component: PagePlaceholderComponent, data: { title: 'FM.myAlerts.title' } }]),
-  ],
+  declarations: [MyAlertsOfferComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyAlertsOfferComponent }])],
 })
 export class MyAlertsPageModule {}

@@ -8,7 +8,6 @@ import {
   FakeOverlayOutcome,
   TestFakes,
   provideTestEnvironment,
-  settle,
 } from '../../../testing';
 import { LocaleId } from '../../core/locale/app-locale';
 import { APP_PAGES } from '../../core/routing/app-pages';
@@ -37,7 +36,8 @@ describe('LanguageChoicePageComponent', () => {
 
   async function pick(closing: FakeOverlayOutcome): Promise<void> {
     const opening = page.openModalSelectLocale();
-    await settle();
+    // The picker's code loads with its first opening.
+    await vi.waitFor(() => expect(modals.overlays.length).toBeGreaterThan(0));
     modals.last().close(closing);
     await opening;
     fixture.detectChanges();
@@ -126,7 +126,7 @@ describe('LanguageChoicePageComponent', () => {
     render();
 
     row().click();
-    await settle();
+    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
 
     expect(
       modals.overlays.map(({ component, componentProps, htmlAttributes }) => ({

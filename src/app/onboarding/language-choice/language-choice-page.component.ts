@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
 import { LocaleService } from '../../core/locale/locale.service';
 import { dialogName } from '../../shared/dialog/dialog-name';
+import { lazyModalController } from '../../shared/dialog/lazy-modal-controller';
 import { APP_PAGES } from '../../core/routing/app-pages';
-import {
-  LANGUAGE_SELECTED_ROLE,
-  SelectLanguageComponent,
-} from '../../shared/select-language/select-language.component';
+import { LANGUAGE_SELECTED_ROLE } from '../../shared/select-language/language-selected-role';
 
 /**
  * First-run page: proposes the device's language, lets the user pick another
@@ -26,7 +23,7 @@ import {
 })
 export class LanguageChoicePageComponent {
   private readonly localeService = inject(LocaleService);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -47,8 +44,12 @@ export class LanguageChoicePageComponent {
 
   /** Opens the language picker; only a tapped language changes the form. */
   async openModalSelectLocale(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: SelectLanguageComponent,
+    const [{ SelectLanguageModule }, modalController] = await Promise.all([
+      import('../../shared/select-language/select-language.module'),
+      lazyModalController(this.injector),
+    ]);
+    const modal = await modalController.create({
+      component: SelectLanguageModule.dialog,
       componentProps: { selected: this.form.controls.locale.value },
       htmlAttributes: dialogName(this.translate, 'settings.informations.language'),
     });

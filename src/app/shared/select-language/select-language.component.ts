@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { APP_LOCALES, AppLocale, LocaleId, isLocaleId } from '../../core/locale/app-locale';
+import { LANGUAGE_SELECTED_ROLE } from './language-selected-role';
 
-/** Role of the picker's closing when the user tapped a language. */
-export const LANGUAGE_SELECTED_ROLE = 'selected';
+export { LANGUAGE_SELECTED_ROLE };
 
 /**
  * Content of the language picker dialog: the app's languages with their flags.

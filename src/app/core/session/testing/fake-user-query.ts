@@ -1,11 +1,11 @@
-import { BehaviorSubject, Observable, defer, of } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 
 import { AccountStatement } from '../account-statement';
 import { ClientProductServiceEntry } from '../client-product-service-entry';
 import { MultipassAccount } from '../multipass-account';
 import { UserState, defaultUserState } from '../user-state';
-import { UserQuery } from '../user.query';
+import { SessionAmount, UserQuery } from '../user.query';
 
 /**
  * Test double of the session queries: a session the test opens and closes by
@@ -18,9 +18,14 @@ export class FakeUserQuery implements Pick<
   | 'isAuthenticated$'
   | 'clientId'
   | 'lastAuthenticatedClientId'
+  | 'lastAuthenticatedUserEmail'
+  | 'isConnected'
   | 'getValue'
   | 'isSVA$'
   | 'roles$'
+  | 'isMultipass$'
+  | 'isMonopass$'
+  | 'amount$'
   | 'multipass'
   | 'isMultipass'
   | 'services'
@@ -28,20 +33,31 @@ export class FakeUserQuery implements Pick<
   | 'accountStatement'
 > {
   private readonly clients: BehaviorSubject<string | undefined>;
-  /** The session's roles; undefined stands for a stored session that lacks them. */
-  roles: string[] | undefined = [];
+  private readonly roleLists = new BehaviorSubject<string[] | undefined>([]);
+  private readonly accountLists = new BehaviorSubject<MultipassAccount[] | null>(null);
   /** Client number of the last login on this device. */
   lastClientId: string | null = null;
+  /** Named user's e-mail of the last login on this device. */
+  lastEmail: string | null = null;
+  /** Whether anything but the last login is stored; by default, whether a session is open. */
+  connected?: boolean;
   readonly isSVA$ = new BehaviorSubject(false);
-  /** The accounts of a multi-account login; null for a single account. */
-  accounts: MultipassAccount[] | null = null;
+  readonly amount$ = new BehaviorSubject<SessionAmount | null>(null);
   /** The client's product services. */
   serviceEntries: ClientProductServiceEntry[] = [];
   /** The account statement of the login answer. */
   statement: AccountStatement | null = null;
-  /** The roles as they are when subscribed. */
-  readonly roles$: Observable<string[]> = defer(() => of(this.roles ?? []));
   readonly isAuthenticated$;
+  /** The session's role lists, the current one at once. */
+  readonly roles$ = this.roleLists.pipe(map((roles) => roles ?? []));
+  readonly isMultipass$ = this.accountLists.pipe(
+    map((accounts) => accounts !== null),
+    distinctUntilChanged(),
+  );
+  readonly isMonopass$ = this.accountLists.pipe(
+    map((accounts) => accounts === null),
+    distinctUntilChanged(),
+  );
 
   /** `client`: the client number of the session at the start; none by default. */
   constructor(client?: string) {
@@ -61,8 +77,30 @@ export class FakeUserQuery implements Pick<
     this.clients.next(id);
   }
 
+  /** The session's roles; undefined stands for a stored session that lacks them. Setting them is a new role list. */
+  get roles(): string[] | undefined {
+    return this.roleLists.value;
+  }
+
+  set roles(roles: string[] | undefined) {
+    this.roleLists.next(roles);
+  }
+
+  /** The accounts of a multi-account login; null for a single account. */
+  get accounts(): MultipassAccount[] | null {
+    return this.accountLists.value;
+  }
+
+  set accounts(accounts: MultipassAccount[] | null) {
+    this.accountLists.next(accounts);
+  }
+
   isAuthenticated(): boolean {
     return this.client !== undefined;
+  }
+
+  isConnected(): boolean {
+    return this.connected ?? this.isAuthenticated();
   }
 
   clientId(): string | undefined {
@@ -71,6 +109,10 @@ export class FakeUserQuery implements Pick<
 
   lastAuthenticatedClientId(): string | null {
     return this.lastClientId;
+  }
+
+  lastAuthenticatedUserEmail(): string | null {
+    return this.lastEmail;
   }
 
   multipass(): MultipassAccount[] | null {

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { AlertService } from '../../../account/alerts/alert.service';
 import { PrefsService } from '../../../core/prefs/prefs.service';
 import { UserService } from '../../../core/session/user.service';
 import { StationsService } from '../../stations/data/stations.service';
@@ -18,11 +19,13 @@ describe('SettingsApplicationPageComponent', () => {
   let fakes: TestFakes;
   let session: FakeUserQuery;
   let keepConnected: boolean;
+  let markingDone: Promise<void>;
 
   function render(loggedIn = true): void {
     session = new FakeUserQuery();
     session.client = loggedIn ? '100001' : undefined;
     keepConnected = true;
+    markingDone = Promise.resolve();
     TestBed.configureTestingModule({
       imports: [SettingsModule],
       providers: [
@@ -41,6 +44,15 @@ describe('SettingsApplicationPageComponent', () => {
           },
         },
         { provide: PrefsService, useValue: { reset: async () => void fakes.log.push('preferences:cleared') } },
+        {
+          provide: AlertService,
+          useValue: {
+            setAllToRead: () => {
+              fakes.log.push('alerts:marking');
+              return markingDone;
+            },
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -75,6 +87,25 @@ describe('SettingsApplicationPageComponent', () => {
 
     expect(element().querySelector('.settings-app__reset')).not.toBeNull();
     expect(element().querySelector('.settings-app__keep')).toBeNull();
+    expect(element().querySelector('.settings-app__alerts')).toBeNull();
+  });
+
+  it('marks every alert read once per tap, with its hit, the button held until the marking ends', async () => {
+    render();
+    await settle();
+    let finish!: () => void;
+    markingDone = new Promise((resolve) => (finish = resolve));
+    const button = () => element().querySelector('.settings-app__read-button') as HTMLIonButtonElement;
+
+    button().click();
+    await settle();
+    expect(button().disabled).toBe(true);
+    finish();
+    await settle();
+
+    expect(fakes.log).toEqual(['alerts:marking']);
+    expect(fakes.tags.hits).toEqual(['PROFILE_PARAMS/PAGE', 'PROFILE_PARAMS/MARK_ALERTS_READ']);
+    expect(button().disabled).toBe(false);
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, map, of } from 'rxjs';
 
+import { AlertService } from '../../../account/alerts/alert.service';
 import { TagService } from '../../../core/analytics/tag.service';
 import { TerminalIdService } from '../../../core/device/terminal-id.service';
 import { translateOrKey } from '../../../core/locale/translate-or-key';
@@ -18,8 +19,8 @@ import { StationsService } from '../../stations/data/stations.service';
 import { DevicePreferencesService } from '../data/device-preferences.service';
 
 /**
- * The application settings: keep-connected (while a customer is logged in)
- * and the reset of the app, which forgets the device at the back end and
+ * The application settings: while a customer is logged in, marking every card
+ * alert read and keep-connected; always, the reset of the app, which forgets the device at the back end and
  * clears the stations, the session and the preferences on the device.
  */
 @Component({
@@ -41,10 +42,13 @@ export class SettingsApplicationPageComponent {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly alertService = inject(AlertService);
 
   protected readonly backUrl = APP_PAGES.settings;
   protected readonly authenticated = toSignal(this.userQuery.isAuthenticated$, { requireSync: true });
   readonly keepConnected = new FormControl(false, { nonNullable: true });
+  /** While the alerts are being marked, so that a second tap does not fetch the list again. */
+  protected readonly markingRead = signal(false);
 
   constructor() {
     this.tagService.paramsAndSend('PROFILE_PARAMS', 'PAGE');
@@ -53,6 +57,17 @@ export class SettingsApplicationPageComponent {
       this.tagService.paramsAndSend('PROFILE_PARAMS', flag ? 'STAY_CONNECTED_YES' : 'STAY_CONNECTED_NO');
     });
     void this.readKeepConnected();
+  }
+
+  /** Marks every card alert of the client read; the home badges follow. */
+  async markAllAlertsRead(): Promise<void> {
+    this.tagService.paramsAndSend('PROFILE_PARAMS', 'MARK_ALERTS_READ');
+    this.markingRead.set(true);
+    try {
+      await this.alertService.setAllToRead();
+    } finally {
+      this.markingRead.set(false);
+    }
   }
 
   /**

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
 import { TEST_API, TestFakes, settle as settleKit } from '../../../../testing';
+import { LOADER_MAX_WAIT_MS } from '../../../core/util/while-loading';
 import { SettingsModule } from '../settings.module';
 import { FakeUserQuery } from '../../../core/session/testing/fake-user-query';
 import { provideSettingsTestEnvironment } from '../testing/settings-page-fakes';
@@ -13,6 +14,9 @@ import { SettingsInformationsPageComponent } from './settings-informations-page.
 const FIND = `${TEST_API.url}/appfleetmanager/device/findInformation`;
 const UPDATE = `${TEST_API.url}/appfleetmanager/device/updateInformation`;
 const STORED = { driverMail: 'j.moreau@example.com', driverPhone: '+33612345678' };
+const SHOWN = 'loader:shown:message.info.processing';
+const GONE = 'loader:dismissed';
+const ERROR_TOAST = 'toast:error:message.error.generic';
 
 describe('PHONE_PATTERN', () => {
   it.each([
@@ -155,38 +159,146 @@ describe('SettingsInformationsPageComponent', () => {
     ]);
   });
 
-  it('changes the language alone without sending the unchanged contact data', async () => {
-    await loaded();
-    await pickLanguage('pl');
+  describe('a change sent', () => {
+    const PHONE = '+33700000000';
 
-    submit();
-    await settle();
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
 
-    http.expectNone(UPDATE);
-    expect(fakes.log).toEqual([
-      'loader:shown:message.info.processing',
-      'locale:stored:pl',
-      'loader:dismissed',
-      'app:restarted',
-    ]);
-  });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
 
-  it('keeps what was typed and stays in its language when the update fails, with an error toast', async () => {
-    await loaded();
-    page.form.controls.email.setValue('new@example.com');
-    await pickLanguage('fr');
+    // Each row: what the form changes, how the update ends, the log once it has ended, then once the toast has gone.
+    it.each([
+      {
+        change: 'the telephone',
+        phone: PHONE,
+        answer: 'refused',
+        ended: [SHOWN, GONE, ERROR_TOAST],
+        toastGone: ['toast:closed'],
+      },
+      {
+        change: 'the language alone',
+        language: 'pl',
+        answer: 'saved',
+        ended: [SHOWN, 'locale:stored:pl', GONE, 'app:restarted'],
+        toastGone: [],
+      },
+      {
+        change: 'the language alone',
+        language: 'pl',
+        answer: 'refused',
+        ended: [SHOWN, 'locale:stored:pl', GONE, ERROR_TOAST],
+        toastGone: ['toast:closed', 'app:restarted'],
+      },
+      {
+        change: 'the telephone and the language',
+        phone: PHONE,
+        language: 'fr',
+        answer: 'refused',
+        ended: [SHOWN, 'locale:stored:fr', GONE, ERROR_TOAST],
+        toastGone: ['toast:closed', 'app:restarted'],
+      },
+      {
+        change: 'the telephone and the language',
+        phone: PHONE,
+        language: 'fr',
+        answer: 'unanswered',
+        ended: [SHOWN, 'locale:stored:fr', GONE, ERROR_TOAST],
+        toastGone: ['toast:closed', 'app:restarted'],
+      },
+    ])('$change, $answer: the update goes first, the language and restart only after it', async (row) => {
+      await loaded();
+      if (row.phone) {
+        page.form.controls.phone.setValue(row.phone);
+      }
+      if (row.language) {
+        await pickLanguage(row.language);
+      }
 
-    submit();
-    await settle();
-    http.expectOne(UPDATE).flush('down', { status: 500, statusText: 'Error' });
-    await settle();
+      submit();
+      await settle();
+      const update = http.expectOne(UPDATE);
+      expect(update.request.body).toMatchObject({
+        ...STORED,
+        driverPhone: row.phone ?? STORED.driverPhone,
+        language: 'en',
+      });
+      expect(fakes.log).toEqual([SHOWN]);
+      if (row.answer === 'saved') {
+        update.flush('true');
+      } else if (row.answer === 'refused') {
+        update.flush('down', { status: 500, statusText: 'Error' });
+      }
+      await settleKit(row.answer === 'unanswered' ? LOADER_MAX_WAIT_MS : 0, fixture);
+      expect(fakes.log).toEqual(row.ended);
 
-    expect(fakes.log).toEqual([
-      'loader:shown:message.info.processing',
-      'loader:dismissed',
-      'toast:error:message.error.generic',
-    ]);
-    expect(page.form.getRawValue()).toEqual({ email: 'new@example.com', phone: STORED.driverPhone, language: 'fr' });
+      fakes.toasts.closeShown();
+      await settle();
+      expect(fakes.log).toEqual([...row.ended, ...row.toastGone]);
+      // What was typed stays, for another try or for the page that comes back after the restart.
+      expect(page.form.getRawValue()).toEqual({
+        email: STORED.driverMail,
+        phone: row.phone ?? STORED.driverPhone,
+        language: row.language ?? 'en',
+      });
+    });
+
+    it.each([
+      { first: 'saved', status: 200, logBetween: [SHOWN, GONE, SHOWN] },
+      { first: 'refused', status: 500, logBetween: [SHOWN, GONE, ERROR_TOAST, SHOWN] },
+    ])(
+      'a new language sent while an update is on its way waits for it to end ($first)',
+      async ({ status, logBetween }) => {
+        await loaded();
+        page.form.controls.phone.setValue(PHONE);
+        submit();
+        await settle();
+        const pending = http.expectOne(UPDATE);
+
+        await pickLanguage('de');
+        submit();
+        await settle();
+        http.expectNone(UPDATE);
+        expect(fakes.log).toEqual([SHOWN]);
+
+        pending.flush(status === 200 ? 'true' : 'down', { status, statusText: 'Answer' });
+        await settle();
+        const second = http.expectOne(UPDATE);
+        expect(second.request.body).toMatchObject({ driverPhone: PHONE, language: 'en' });
+        expect(fakes.log).toEqual(logBetween);
+        second.flush('true');
+        await settle();
+
+        expect(fakes.log).toEqual([...logBetween, 'locale:stored:de', GONE, 'app:restarted']);
+      },
+    );
+
+    it.each([
+      { change: 'a new telephone, once saved, is not sent again', language: undefined, log: [SHOWN, GONE] },
+      {
+        change: 'a new language restarts the app once',
+        language: 'it',
+        log: [SHOWN, 'locale:stored:it', GONE, 'app:restarted'],
+      },
+    ])('a second tap on the same form: $change', async ({ language, log }) => {
+      await loaded();
+      page.form.controls.phone.setValue(PHONE);
+      if (language) {
+        await pickLanguage(language);
+      }
+
+      submit();
+      submit();
+      await settle();
+      http.expectOne(UPDATE).flush('true');
+      await settle();
+
+      http.expectNone(UPDATE);
+      expect(fakes.log).toEqual(log);
+    });
   });
 
   it('when the information cannot be loaded, says so, offers to load it again, and a language change sends no update', async () => {

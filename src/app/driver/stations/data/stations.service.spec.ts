@@ -104,6 +104,37 @@ describe('StationsService', () => {
       expect(result.done).toBe(true);
     });
 
+    it('in slices: stores the same list, the browser getting turns between reading and storing', async () => {
+      const records = Array.from({ length: 450 }, (_, index) =>
+        stationRecord({ stationId: String(index), name: `Station ${String(449 - index).padStart(3, '0')}` }),
+      );
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const result = outcome(service.retrieveStationsInSlices());
+
+      listRequest().flush([...records, { stationId: 'broken' }]);
+      expect(store.entities()).toEqual([]);
+      await vi.waitFor(() => expect(result.done).toBe(true));
+
+      expect(store.entities()).toHaveLength(450);
+      expect(names(store.entities()).slice(0, 2)).toEqual(['Station 000', 'Station 001']);
+      expect(result.values).toEqual([store.entities()]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    });
+
+    it('in slices: falls back as the whole read does when no record can be read', async () => {
+      const result = outcome(service.retrieveStationsInSlices());
+
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      listRequest().flush([{ stationId: 1 }, 'nothing']);
+      const preload = await vi.waitFor(() => preloadRequest());
+      preload.flush([stationRecord({ stationId: '9', name: 'Preloaded', ...RATED })]);
+      await vi.waitFor(() => expect(result.done).toBe(true));
+
+      expect(store.entities().map((station) => [station.name, station.nbVotes])).toEqual([['Preloaded', 0]]);
+      warn.mockRestore();
+    });
+
     it('keeps the stored list, with its favourites and ratings, when the request fails', () => {
       store.setStations([aStation({ stationId: '7', isFavorite: true, ...RATED })]);
       const stored = store.entities();

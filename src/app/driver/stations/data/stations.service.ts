@@ -1,10 +1,11 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, defer, forkJoin, of, throwError } from 'rxjs';
-import { catchError, finalize, map, switchMap, take, tap } from 'rxjs/operators';
+import { catchError, concatMap, finalize, map, switchMap, take, tap } from 'rxjs/operators';
 
 import { TerminalIdService } from '../../../core/device/terminal-id.service';
 import { DEFAULT_LOCALE, LocaleId } from '../../../core/locale/app-locale';
 import { LocaleService } from '../../../core/locale/locale.service';
+import { afterATurn, mapInSlices } from '../../../core/util/in-slices';
 import type { NetworkInfoStation } from './network-info-station';
 import { Station, StationStatus, fromDTO } from './station';
 import { StationRecord, readStationRecord } from './station-dto';
@@ -39,9 +40,30 @@ function listOf<T>(reply: T[] | null | undefined): T[] {
 function readStationList(reply: unknown): StationRecord[] {
   const entries: unknown[] = listOf(reply as unknown[] | null | undefined);
   const mistyped = new Set<string>();
-  const records = entries
-    .map((entry) => readStationRecord(entry, (field) => mistyped.add(field)))
-    .filter((record): record is StationRecord => record !== undefined);
+  return keptRecords(
+    entries,
+    entries.map((entry) => readStationRecord(entry, (field) => mistyped.add(field))),
+    mistyped,
+  );
+}
+
+/** `readStationList` a slice of records at a time, for a list read while a screen is in use. */
+function readStationListInSlices(reply: unknown): Observable<StationRecord[]> {
+  return defer(() => {
+    const entries: unknown[] = listOf(reply as unknown[] | null | undefined);
+    const mistyped = new Set<string>();
+    return mapInSlices(entries, (entry) => readStationRecord(entry, (field) => mistyped.add(field))).pipe(
+      map((read) => keptRecords(entries, read, mistyped)),
+    );
+  });
+}
+
+function keptRecords(
+  entries: readonly unknown[],
+  read: readonly (StationRecord | undefined)[],
+  mistyped: ReadonlySet<string>,
+): StationRecord[] {
+  const records = read.filter((record): record is StationRecord => record !== undefined);
   if (records.length < entries.length) {
     console.warn(`Station list: ${entries.length - records.length} of ${entries.length} records unreadable, left out`);
   }
@@ -88,7 +110,19 @@ export class StationsService {
   retrieveStations(): Observable<Station[]> {
     return defer(() => {
       this.listFetches.update((count) => count + 1);
-      return this.fetchStations().pipe(finalize(() => this.listFetches.update((count) => count - 1)));
+      return this.fetchStations(false).pipe(finalize(() => this.listFetches.update((count) => count - 1)));
+    });
+  }
+
+  /**
+   * `retrieveStations` for a refresh that runs while a screen is in use (the
+   * start-up's): the answer is read, converted and stored a slice at a time,
+   * the browser getting a turn between slices, so that no long task holds the screen.
+   */
+  retrieveStationsInSlices(): Observable<Station[]> {
+    return defer(() => {
+      this.listFetches.update((count) => count + 1);
+      return this.fetchStations(true).pipe(finalize(() => this.listFetches.update((count) => count - 1)));
     });
   }
 
@@ -198,19 +232,26 @@ export class StationsService {
     return list.map((record) => ({ ...record, evals: [], messageAlert: null, nbVotes: 0, status: StationStatus.Open }));
   }
 
-  /** The fetch of `retrieveStations`, with its fallbacks. */
-  private fetchStations(): Observable<Station[]> {
+  /** The fetch of `retrieveStations`, with its fallbacks; `sliced`, the work between answer and store in slices. */
+  private fetchStations(sliced: boolean): Observable<Station[]> {
+    const read = (reply: unknown): Observable<StationRecord[]> =>
+      sliced ? readStationListInSlices(reply) : of(readStationList(reply));
+    const toStations = (records: StationRecord[]): Observable<Station[]> =>
+      sliced
+        ? mapInSlices(records, fromDTO).pipe(concatMap((stations) => afterATurn(this.sortStations(stations))))
+        : of(this.sortStations(records.map(fromDTO)));
     return this.withDeviceId((imei) => this.stationsAPIService.retrieveStations(imei, this.locale())).pipe(
-      map(readStationList),
+      concatMap(read),
       catchError((error: unknown) =>
         this.store.ids().length > 0
           ? throwError(() => error)
           : this.stationsAPIService.retrievePreloadStations().pipe(
-              map(readStationList),
+              concatMap(read),
               map((records) => this.cleanedPreloadStation(records)),
             ),
       ),
-      map((records) => this.sortStations(records.map(fromDTO))),
+      concatMap(toStations),
+      concatMap((stations) => (sliced ? afterATurn(stations) : of(stations))),
       tap((stations) => this.store.setStations(stations)),
       map(() => this.store.entities()),
     );

@@ -164,12 +164,32 @@ describe('MyBillsDetailsPageComponent', () => {
   ] as const)('opens the document on %s with the target %s and no address bar', (platform, target) => {
     open({}, platform);
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
     element().querySelector<HTMLElement>('.bill-details__view')!.click();
 
     expect(opened).toHaveBeenCalledWith(LINK, target, 'location=no,hidenavigationbuttons=true');
+    expect(logged.mock.calls).toEqual([['[Bill] open bill', 'F-1']]);
     opened.mockRestore();
+    logged.mockRestore();
+  });
+
+  it('never writes a signed document address to the console, neither when opening nor when sharing', () => {
+    const signed = 'https://docs.korvel.example/ebilling/F-1.pdf?expires=1767225600&signature=3f9a0c7be21d';
+    open({ downloadLink: signed });
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+
+    element().querySelector<HTMLElement>('.bill-details__view')!.click();
+    element().querySelector<HTMLElement>('.bill-details__share')!.click();
+
+    const written = JSON.stringify(consoleCalls.flatMap((spy) => spy.mock.calls));
+    expect(written).toContain('F-1');
+    expect(written).not.toContain('signature');
+    expect(written).not.toContain('docs.korvel.example');
+    vi.restoreAllMocks();
   });
 
   it('shares the document address as a link and as a file', () => {

@@ -64,7 +64,8 @@ export class MyBillsDetailsPageComponent {
     if (!this.isDocumentAddress(address)) {
       return;
     }
-    console.log('[Bill] open bill', address);
+    // Document addresses may be signed, working without a session: only the number goes to the log.
+    console.log('[Bill] open bill', this.billDetails()?.invoiceIdentification);
     this.window?.open(address, this.platform.isAndroid() ? '_system' : '_blank', DOCUMENT_WINDOW_OPTIONS);
   }
 

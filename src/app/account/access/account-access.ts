@@ -1,4 +1,4 @@
-import { UserRole } from '../core/session/user-role';
+import { UserRole } from '../../core/session/user-role';
 
 /**
  * Which roles open each account page. The fleet-manager guard and the home

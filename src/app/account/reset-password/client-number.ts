@@ -1,0 +1,2 @@
+/** A client number: exactly six digits. */
+export const CLIENT_NUMBER_PATTERN = /^[0-9]{6}$/;

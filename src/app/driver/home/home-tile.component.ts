@@ -1,0 +1,57 @@
+import { formatNumber, getLocaleCurrencyCode } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+
+import { TileAmount } from '../../account/balance/dma-query.service';
+import { DEFAULT_LOCALE } from '../../core/locale/app-locale';
+import { LocaleService } from '../../core/locale/locale.service';
+import { TileState } from '../../shared/tile-state/tile-state';
+import { cssUrl } from '../../shared/transforms/css-url';
+import { IconPathPipe } from '../../shared/transforms/icon-path.pipe';
+
+/** Decimals of an amount badge: at least 2, at most 3. */
+const AMOUNT_DIGITS = '1.2-3';
+
+/**
+ * One tile of the home grid: a button to its page with a large faded icon,
+ * its caption, and the value and amount badges when given. Drawn with plain
+ * elements in the toolkit's colours: the home page is the first screen of
+ * every start, and fourteen toolkit buttons would cost it time to draw.
+ */
+@Component({
+  selector: 'app-home-tile',
+  standalone: false,
+  templateUrl: './home-tile.component.html',
+  styleUrl: './home-tile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'home-tile' },
+})
+export class HomeTileComponent {
+  private readonly locale = inject(LocaleService).getSelectedLocale() ?? DEFAULT_LOCALE;
+  /** The language's own currency, for an amount that comes without one. */
+  private readonly localeCurrency = getLocaleCurrencyCode(this.locale) ?? '';
+
+  /** Translation key of the caption. */
+  readonly title = input.required<string>();
+  readonly icon = input.required<string>();
+  /** Page opened by a tap; without one the tile is disabled. */
+  readonly route = input<string | undefined>();
+  readonly state = input<TileState | null | undefined>();
+  readonly value = input<number | string | null | undefined>();
+  readonly amount = input<TileAmount | null | undefined>();
+
+  private readonly iconPath = new IconPathPipe();
+
+  protected readonly color = computed(() => this.state() ?? TileState.DEFAULT);
+  /** The icon as a mask, so that it takes the tile's colour. */
+  protected readonly iconMask = computed(() => cssUrl(this.iconPath.transform(this.icon())));
+  /** The amount badge in the secondary colour, unless the state asks for attention. */
+  protected readonly amountColor = computed(() => (this.color() === TileState.DEFAULT ? 'secondary' : this.color()));
+  protected readonly amountText = computed(() => {
+    const amount = this.amount();
+    if (!amount) {
+      return undefined;
+    }
+    return `${formatNumber(amount.value, this.locale, AMOUNT_DIGITS)} ${amount.currencyCode || this.localeCurrency}`;
+  });
+  protected readonly hasValue = computed(() => this.value() !== undefined && this.value() !== null);
+}
