@@ -2,11 +2,17 @@ import { Locator, Page } from '@playwright/test';
 
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp } from './app-events';
-import { localStorageEntries, seedDriverStorage, seedFleetStorage, storedText } from './app-storage';
+import {
+  PUBLIC_TUTORIAL_SEEN,
+  localStorageEntries,
+  seedDriverStorage,
+  seedFleetStorage,
+  storedText,
+} from './app-storage';
 import { FAULT_CLASSES, FaultClass, FaultOutcome, SLOW_ANSWER_MS } from './back-end-faults';
 import { DATA_PAGES, DataPage } from './data-pages';
 import { SimulatorClient, expect, test } from './fixtures';
-import { LoginPage } from './login.page';
+import { LOGIN_ADDRESS, LoginPage } from './login.page';
 import { SettingsPage } from './settings.page';
 import { uncaughtErrors } from './uncaught-errors';
 
@@ -47,7 +53,7 @@ async function arm(simulator: SimulatorClient, row: DataPage, faultClass: FaultC
 function loginPageVisits(page: Page): () => number {
   let visits = 0;
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame() && new URL(frame.url()).pathname === APP_PAGES.login) {
+    if (frame === page.mainFrame() && LOGIN_ADDRESS.test(new URL(frame.url()).pathname)) {
       visits++;
     }
   });
@@ -79,6 +85,11 @@ function outcomeOf(row: DataPage, faultClass: FaultClass): FaultOutcome {
   return row.outcomes?.[faultClass.name] ?? faultClass.outcome;
 }
 
+/** Stored entries whose value changes by design: the time of the last pause. */
+const CHANGING_KEYS = ['/appLastPauseTS'];
+/** Entries that the end of a session rewrites: the remembered copies of the sessions. */
+const SESSION_KEYS = ['/UsersStoreMemory'];
+
 /**
  * Every entry stored before the fault is still there with its value; the
  * store snapshot may change, but keeps every station and, unless the session
@@ -87,8 +98,11 @@ function outcomeOf(row: DataPage, faultClass: FaultClass): FaultOutcome {
 function expectNothingLost(before: Record<string, string>, after: Record<string, string>, sessionEnded: boolean) {
   for (const [key, value] of Object.entries(before)) {
     expect(Object.keys(after), `${key} is still stored`).toContain(key);
+    const rewritten = [...CHANGING_KEYS, ...(sessionEnded ? SESSION_KEYS : [])].some((end) => key.endsWith(end));
     if (!key.endsWith('/_store')) {
-      expect(after[key], `${key} keeps its value`).toBe(value);
+      if (!rewritten) {
+        expect(after[key], `${key} keeps its value`).toBe(value);
+      }
       continue;
     }
     const [earlier, later] = [value, after[key]].map(
@@ -120,13 +134,16 @@ test.describe('a back end that fails', () => {
         const outcome = outcomeOf(row, faultClass);
         test(`${faultClass.name}: ${outcome}`, async ({ context, page, simulator }) => {
           const errors = uncaughtErrors(page);
-          await (row.edition === 'fleet' ? seedFleetStorage : seedDriverStorage)(context, { locale: 'en' });
+          await (row.edition === 'fleet' ? seedFleetStorage : seedDriverStorage)(context, {
+            locale: 'en',
+            ...PUBLIC_TUTORIAL_SEEN,
+          });
           if (row.faultsFromFirstStart) {
             await arm(simulator, row, faultClass);
           }
           await row.start?.(page);
           const storedBefore = row.start ? await localStorageEntries(page) : {};
-          const startedOnLoginPage = row.start !== undefined && new URL(page.url()).pathname === APP_PAGES.login;
+          const startedOnLoginPage = row.start !== undefined && LOGIN_ADDRESS.test(new URL(page.url()).pathname);
           const loginVisits = loginPageVisits(page);
           if (!row.faultsFromFirstStart) {
             await arm(simulator, row, faultClass);

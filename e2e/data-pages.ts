@@ -1,12 +1,15 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../simulator/fixtures/customers';
+import { TEASERS } from '../simulator/teasing/teasers';
 import { APP_PAGES, networkInfoListPage } from '../src/app/core/routing/app-pages';
 import { logInAs } from './account-login';
-import { navigateInApp } from './app-events';
+import { navigateInApp, sendToBackgroundAndBack } from './app-events';
+import { storedSnapshotText } from './app-storage';
 import { FaultOutcome, SLOW_ANSWER_MS } from './back-end-faults';
 import { BillsPage } from './bills.page';
 import { ContactsPage } from './contacts.page';
+import { clientAccount } from './demo-logins';
+import { HomePage } from './home.page';
 import type { EditionName } from './main-screens';
 import { LoginPage } from './login.page';
 import { NetworkInfoPage } from './network-info.page';
@@ -72,7 +75,7 @@ async function reload(page: Page): Promise<void> {
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(APP_PAGES.home);
-  await expect(page.locator('app-home ion-item').first()).toBeVisible();
+  await new HomePage(page).expectShown();
 }
 
 /** A row of the stations list with a rating above none. */
@@ -89,31 +92,57 @@ const ANSWER_WAIT_MS = SLOW_ANSWER_MS + 4_000;
  * `path` as its tile would. A log-in that fails or gets no answer stays where it is.
  */
 async function logInThenOpen(page: Page, clientId: string, path: string): Promise<void> {
-  await new LoginPage(page).logIn({ login: clientId, pwd: DEMO_PASSWORD });
-  const home = page.locator('app-home .home-logout');
-  const refused = page.locator('ion-toast');
-  await home
-    .or(refused)
+  const login = new LoginPage(page);
+  const home = new HomePage(page);
+  await login.logIn(clientAccount(clientId));
+  await home.tutorial
+    .or(home.logout)
+    .or(login.alert)
     .first()
     .waitFor({ timeout: ANSWER_WAIT_MS })
     .catch(() => undefined);
-  if (await home.isVisible()) {
+  if (await login.alert.isVisible()) {
+    return;
+  }
+  if (await home.tutorial.or(home.logout).first().isVisible()) {
+    await home.expectLoggedIn();
     await navigateInApp(page, path);
   }
 }
 
-/** Taps away the toasts on screen, as a user who has read them. */
-async function dismissToasts(page: Page): Promise<void> {
-  const toasts = page.locator('ion-toast');
-  for (const toast of await toasts.all()) {
-    await toast.locator('button').first().click();
+/** Taps away the login page's alert, as a user who has read it. */
+async function dismissLoginAlert(page: Page): Promise<void> {
+  const alert = new LoginPage(page).alert;
+  if (await alert.isVisible()) {
+    await alert.locator('button').first().click();
   }
-  await expect(toasts).toHaveCount(0);
+  await expect(alert).toHaveCount(0);
 }
 
 async function openLoginPage(page: Page): Promise<void> {
   await page.goto(APP_PAGES.root);
-  await new LoginPage(page).expectShown();
+  await new LoginPage(page).expectFormShown();
+}
+
+/**
+ * Logs a demo client in and has the session written where the next start
+ * finds it (a short pause writes the snapshot at once), so that a page opened
+ * by address next asks its data afresh, with no cache of this run.
+ */
+async function logInForNextStart(page: Page, clientId: string): Promise<void> {
+  await logInAs(page, clientId);
+  await sendToBackgroundAndBack(page);
+  await expect.poll(() => storedSnapshotText(page, 'fleet')).toContain(`"clientId":"${clientId}"`);
+}
+
+/** The home page's teaser card as the back end sends it. */
+function servedTeaser(page: Page): Locator {
+  return page.locator('app-home app-teasing h2', { hasText: TEASERS['en'].title });
+}
+
+/** The home page's teaser card built into the app, shown until the back end's comes and in its place. */
+function builtInTeaser(page: Page): Locator {
+  return page.locator('app-home app-teasing h2').filter({ hasNotText: TEASERS['en'].title });
 }
 
 /** The invoices list, then the first document once the list has one. */
@@ -136,8 +165,6 @@ function menuWithoutShortages(page: Page): Locator {
   return page.locator('app-network-info-home .network-menu:not(:has([data-status="rupture"])) [data-status="closed"]');
 }
 
-const loginToast = (page: Page): Locator => page.locator('ion-toast').first();
-
 /** The vehicle platform's page that a hand-off opens in a window of its own; a locator that finds nothing before. */
 function platformPage(page: Page): Locator {
   const platform = page
@@ -148,6 +175,38 @@ function platformPage(page: Page): Locator {
 }
 
 export const DATA_PAGES: readonly DataPage[] = [
+  {
+    name: 'home',
+    edition: 'driver',
+    sources: [{ path: 'clientmetrics/findAppsTeasing' }],
+    hasList: false,
+    start: openHome,
+    // The next start asks for the teaser again.
+    open: reload,
+    shown: servedTeaser,
+    loading: builtInTeaser,
+    failed: builtInTeaser,
+    retry: reload,
+  },
+  {
+    name: 'home, logged in',
+    edition: 'fleet',
+    // The balance and the unread alerts keep what is stored when they fail; the teaser tells.
+    sources: [
+      { path: 'clientmetrics/findAppsTeasing' },
+      { path: 'dmaservice/getDMAStatement' },
+      { path: 'signova/getAlertsCount' },
+    ],
+    hasList: true,
+    start: (page) => logInForNextStart(page, '100001'),
+    open: (page) => page.goto(APP_PAGES.home).then(() => undefined),
+    shown: servedTeaser,
+    loading: builtInTeaser,
+    failed: builtInTeaser,
+    // Only the balance statement holds a list; the teaser comes as served.
+    outcomes: { 'a null list': 'either' },
+    retry: reload,
+  },
   {
     name: 'stations list',
     edition: 'driver',
@@ -281,8 +340,9 @@ export const DATA_PAGES: readonly DataPage[] = [
     edition: 'fleet',
     sources: [{ path: 'dmaservice/getDMAStatement' }],
     hasList: true,
-    start: (page) => logInAs(page, '100001'),
-    open: (page) => navigateInApp(page, APP_PAGES.myAccountBalance),
+    // The home page keeps the statement it fetched for a while: the page opens at the next start.
+    start: (page) => logInForNextStart(page, '100001'),
+    open: (page) => page.goto(APP_PAGES.myAccountBalance).then(() => undefined),
     shown: (page) => newest(page, 'app-my-account-balance').locator('.balance__available-amount'),
     loading: (page) => newest(page, 'app-my-account-balance').locator('.balance__loading'),
     failed: (page) => newest(page, 'app-my-account-balance').locator('.balance__error'),
@@ -309,18 +369,18 @@ export const DATA_PAGES: readonly DataPage[] = [
     open: (page) => logInThenOpen(page, clientId, path),
     shown: (page) => page.locator(`${item}`).first(),
     loading: (page) => page.locator('ion-loading'),
-    // The log-in fails: its message, on the login page.
-    failed: loginToast,
+    // The log-in fails: its alert, on the login page.
+    failed: (page) => new LoginPage(page).alert,
     // The session reads a list that is null as none: no roles, services or accounts. Without the
     // role, the accounts page refuses to open and the home page stays.
-    empty: (page) => page.locator('app-home .home-logout'),
+    empty: (page) => new HomePage(page).logout,
     outcomes: { 'a null list': 'either' },
     retry: async (page) => {
-      await dismissToasts(page);
-      const logout = page.locator('app-home .home-logout');
+      await dismissLoginAlert(page);
+      const logout = new HomePage(page).logout;
       if (await logout.isVisible()) {
         await logout.click();
-        await new LoginPage(page).expectShown();
+        await new LoginPage(page).expectFormShown();
       }
       await logInThenOpen(page, clientId, path);
     },

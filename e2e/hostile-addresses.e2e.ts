@@ -3,10 +3,11 @@ import { Locator, Page } from '@playwright/test';
 import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { logInAs } from './account-login';
 import { navigateInApp } from './app-events';
-import { seedDriverStorage, seedFleetStorage } from './app-storage';
+import { PUBLIC_TUTORIAL_SEEN, seedDriverStorage, seedFleetStorage } from './app-storage';
 import { BillsPage } from './bills.page';
 import { expect, test } from './fixtures';
 import { HelpPage } from './help.page';
+import { HomePage } from './home.page';
 import { LoginPage } from './login.page';
 import type { EditionName } from './main-screens';
 import { uncaughtErrors } from './uncaught-errors';
@@ -40,7 +41,7 @@ interface HostileAddress {
   readonly lands: { readonly path: string | RegExp; readonly shows: (page: Page) => Locator };
 }
 
-const home = { path: APP_PAGES.home, shows: (page: Page) => page.locator('app-home ion-item').first() };
+const home = { path: APP_PAGES.home, shows: (page: Page) => new HomePage(page).tiles.first() };
 const unknownStation = {
   path: /^\/driver\/stations\/[^/]+$/,
   shows: (page: Page) => page.locator('app-station-detail-page .station-detail-page__error'),
@@ -161,7 +162,7 @@ async function deliver(page: Page, hostile: HostileAddress): Promise<void> {
         await logInAs(page, '100001');
       } else {
         await page.goto(APP_PAGES.home);
-        await expect(home.shows(page)).toBeVisible();
+        await new HomePage(page).expectShown();
       }
       await navigateInApp(page, hostile.address);
       return;
@@ -189,7 +190,10 @@ test.describe('hostile addresses', () => {
           dialogs.push(dialog.message());
           void dialog.dismiss();
         });
-        await (edition === 'fleet' ? seedFleetStorage : seedDriverStorage)(context, { locale: 'en' });
+        await (edition === 'fleet' ? seedFleetStorage : seedDriverStorage)(context, {
+          locale: 'en',
+          ...PUBLIC_TUTORIAL_SEEN,
+        });
 
         await deliver(page, hostile);
 
@@ -203,7 +207,7 @@ test.describe('hostile addresses', () => {
         await navigateInApp(page, APP_PAGES.help);
         await expect(new HelpPage(page).app).toBeVisible();
         expect(dialogs).toEqual([]);
-        expect(await page.locator('[onerror], [onload]').count(), 'event handlers in the page').toBe(0);
+        expect(await page.locator('ion-app [onerror], ion-app [onload]').count(), 'event handlers in the app').toBe(0);
         expect(errors).toEqual([]);
       },
     );
