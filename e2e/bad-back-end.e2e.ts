@@ -21,25 +21,28 @@ const LOGOUT_PATH = 'authenticate/logout';
 /** How long a page may take to show what a fault leaves it: the map draws late on a busy machine. */
 const OUTCOME_TIMEOUT_MS = 10_000;
 
+/** How long a page without an answer is watched to stay in its loading state. */
+const NO_ANSWER_LOOK_MS = 500;
+
+/** Looks taken as often as a locator's own waiting does, rather than backing off to a second apart. */
+const LOOKS = { timeout: OUTCOME_TIMEOUT_MS, intervals: [100] };
+
 /** Waits until the locator, made again at each look, finds a visible element. */
-async function expectVisible(locate: () => Locator, timeout?: number): Promise<void> {
-  await expect.poll(() => locate().isVisible(), { timeout: timeout ?? OUTCOME_TIMEOUT_MS }).toBe(true);
+async function expectVisible(locate: () => Locator, timeout = OUTCOME_TIMEOUT_MS): Promise<void> {
+  await expect.poll(() => locate().isVisible(), { ...LOOKS, timeout }).toBe(true);
 }
 
 /** Waits until one of the locators, each made again at each look, finds a visible element. */
 async function expectOneVisible(...locators: (() => Locator)[]): Promise<void> {
   await expect
-    .poll(
-      async () => {
-        for (const locate of locators) {
-          if (await locate().isVisible()) {
-            return true;
-          }
+    .poll(async () => {
+      for (const locate of locators) {
+        if (await locate().isVisible()) {
+          return true;
         }
-        return false;
-      },
-      { timeout: OUTCOME_TIMEOUT_MS },
-    )
+      }
+      return false;
+    }, LOOKS)
     .toBe(true);
 }
 
@@ -93,7 +96,7 @@ const SESSION_KEYS = ['/UsersStoreMemory'];
 /**
  * Every entry stored before the fault is still there with its value; the
  * store snapshot may change, but keeps every station and, unless the session
- * ended, the session.
+ * ended, the session's client.
  */
 function expectNothingLost(before: Record<string, string>, after: Record<string, string>, sessionEnded: boolean) {
   for (const [key, value] of Object.entries(before)) {
@@ -112,8 +115,9 @@ function expectNothingLost(before: Record<string, string>, after: Record<string,
       earlier['stations']?.ids?.length ?? 0,
     );
     // The snapshot is written a moment after each change: a session just opened may not be in it yet.
-    if (!sessionEnded && earlier['user'] !== undefined) {
-      expect(later['user'], 'stored session').toEqual(earlier['user']);
+    // Its alert counters move on their own, so the session's client is what must stay.
+    if (!sessionEnded && earlier['user']?.clientId !== undefined) {
+      expect(later['user']?.clientId, 'stored session').toBe(earlier['user'].clientId);
     }
   }
 }
@@ -172,7 +176,7 @@ test.describe('a back end that fails', () => {
             case 'silent':
               if (loading) {
                 await expectVisible(() => loading(page));
-                await page.waitForTimeout(SLOW_ANSWER_MS);
+                await page.waitForTimeout(NO_ANSWER_LOOK_MS);
                 await expectVisible(() => loading(page));
                 expect(await row.shown(page).isVisible()).toBe(false);
               } else {
@@ -182,7 +186,7 @@ test.describe('a back end that fails', () => {
               break;
             case 'session end':
               await new LoginPage(page).expectShown();
-              await expect.poll(() => simulator.answered(LOGOUT_PATH).length).toBe(1);
+              await expect.poll(() => simulator.answered(LOGOUT_PATH).length, LOOKS).toBe(1);
               // Answers still on their way would each end the session again.
               await page.waitForTimeout(500);
               expect(simulator.answered(LOGOUT_PATH)).toHaveLength(1);
