@@ -1,6 +1,7 @@
 import { APIRequestContext, BrowserContext, BrowserContextOptions, test as base, expect } from '@playwright/test';
 
 import type { ContactsAnswer } from '../simulator/contacts/contacts.routes';
+import type { Distortion } from '../simulator/answer-distortions';
 import type { DeviceSettings } from '../simulator/devices/device-settings.routes';
 import { startSimulator } from '../simulator/simulator';
 import { SIMULATOR_API_PORT, SIMULATOR_PUBLIC_PORT } from '../tools/local-editions';
@@ -13,13 +14,18 @@ export interface SimulatorFault {
   readonly method?: string;
   /** "public" for the public station API; the back end when absent. */
   readonly server?: 'api' | 'public';
-  readonly kind: 'status' | 'malformed' | 'delay' | 'body';
+  /**
+   * 'distort' bends the route's own answer (`distortion`); 'hang' never
+   * answers (the simulator drops the connection once the page has gone).
+   */
+  readonly kind: 'status' | 'malformed' | 'delay' | 'body' | 'distort' | 'hang';
   /** For 'status' 500 when absent, for 'body' 200. */
   readonly status?: number;
   /** The answer of a 'body' fault: any JSON value, sent as JSON; a text goes as it is under `contentType` when given. */
   readonly body?: unknown;
   readonly contentType?: string;
   readonly delayMs?: number;
+  readonly distortion?: Distortion;
   /** How many requests fail; every one when absent. */
   readonly times?: number;
 }

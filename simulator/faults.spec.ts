@@ -66,6 +66,48 @@ describe('faults', () => {
     expect(await response.json()).toEqual({ ok: true });
   });
 
+  it.each([
+    ['shape', [{ ok: true }]],
+    ['types', { ok: 'true' }],
+    ['null-lists', { ok: true }],
+  ])("bends the route's own answer: %s", async (distortion, expected) => {
+    const simulator = await startTestSimulator();
+    expect((await armFault(simulator, { path: 'ping', kind: 'distort', distortion })).status).toBe(201);
+
+    const response = await fetch(`${simulator.api.url}/driver/ping`);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual(expected);
+  });
+
+  it('takes a plain text answer as a JSON text and sends the bent answer as JSON', async () => {
+    const simulator = await startTestSimulator();
+    await armFault(simulator, { path: 'referentiel/getUrlCGU', kind: 'distort', distortion: 'shape' });
+
+    const response = await fetch(`${simulator.api.url}/appfleetmanager/referentiel/getUrlCGU?language=fr`);
+
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual({ data: expect.stringMatching(/^http:\/\/.*\/legal\/terms\/fr$/) });
+  });
+
+  it('never answers a hanging request, serves the others, and lets a stop end it', async () => {
+    const simulator = await startTestSimulator();
+    await armFault(simulator, { path: 'ping', kind: 'hang', times: 1 });
+    const hanging = fetch(`${simulator.api.url}/driver/ping`).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    const outcome = await Promise.race([hanging, new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    expect(outcome).toBe('waiting');
+    expect(await (await fetch(`${simulator.api.url}/driver/ping`)).json()).toEqual({ ok: true });
+
+    const started = performance.now();
+    await simulator.close();
+    expect(await hanging).toBe('cut');
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
   it('lets a stop end a pending delay', async () => {
     const simulator = await startTestSimulator();
     await armFault(simulator, { path: 'ping', kind: 'delay', delayMs: 60_000 });
@@ -131,6 +173,8 @@ describe('faults', () => {
     [{ path: 'x', kind: 'status', server: 'maps' }, '"server"'],
     [{ path: 'x', kind: 'body' }, '"body"'],
     [{ path: 'x', kind: 'body', body: [], contentType: 'text/plain' }, '"contentType"'],
+    [{ path: 'x', kind: 'distort' }, '"distortion"'],
+    [{ path: 'x', kind: 'distort', distortion: 'upside-down' }, '"distortion"'],
   ])('refuses the spec %j', async (spec, field) => {
     const simulator = await startTestSimulator();
     const response = await armFault(simulator, spec);

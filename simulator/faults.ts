@@ -1,6 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'status' | 'malformed' | 'delay' | 'body';
+import { DISTORTIONS, type Distortion, distortAnswer } from './answer-distortions';
+
+/**
+ * 'status': that status with a short JSON body; 'malformed': 200 with a JSON
+ * body cut off; 'delay': the normal answer after a wait; 'body': an answer of
+ * the test's choosing; 'distort': the normal answer bent (`distortion`), a
+ * plain text taken as a JSON text, and sent as JSON;
+ * 'hang': no answer at all, until the client goes away or the simulator stops.
+ */
+export type FaultKind = 'status' | 'malformed' | 'delay' | 'body' | 'distort' | 'hang';
 export type FaultServer = 'api' | 'public';
 
 /** What a test asks for through POST /__admin/faults. */
@@ -21,6 +30,8 @@ export interface FaultSpec {
   contentType?: string;
   /** Wait before answering normally for 'delay' faults, in ms; 2000 when absent. */
   delayMs?: number;
+  /** How a 'distort' fault bends the route's JSON answer. */
+  distortion?: Distortion;
   /** How many requests it hits before it is gone; unlimited when absent. */
   times?: number;
   /** 'api' (both prefixes of the back end) when absent. */
@@ -36,6 +47,7 @@ export interface Fault {
   readonly delayMs: number;
   readonly body: unknown;
   readonly contentType: string | null;
+  readonly distortion: Distortion | null;
   /** Requests it still hits; null for unlimited. */
   remaining: number | null;
   readonly server: FaultServer;
@@ -44,7 +56,7 @@ export interface Fault {
 /** The body of a malformed answer: cut off in the middle of a value, as a broken proxy would send it. */
 export const MALFORMED_JSON = '{"status":"OK","data":[{"id":';
 
-const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'body'];
+const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'body', 'distort', 'hang'];
 const SERVERS: readonly FaultServer[] = ['api', 'public'];
 
 /** The faults armed in one simulator run, shared by its servers. */
@@ -62,6 +74,7 @@ export class FaultStore {
       delayMs: spec.delayMs ?? 2000,
       body: spec.body,
       contentType: spec.contentType ?? null,
+      distortion: spec.distortion ?? null,
       remaining: spec.times ?? null,
       server: spec.server ?? 'api',
     };
@@ -110,7 +123,7 @@ export function pathMatches(pattern: string, relativePath: string, fullPath: str
 
 /** A checked fault spec, or the reason it cannot be armed. */
 export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | string {
-  const { path, method, kind, status, delayMs, times, server, body, contentType } = input;
+  const { path, method, kind, status, delayMs, times, server, body, contentType, distortion } = input;
   if (typeof path !== 'string') return '"path" must be a string';
   if (!KINDS.includes(kind as FaultKind)) return `"kind" must be one of ${KINDS.join(', ')}`;
   if (method !== undefined && typeof method !== 'string') return '"method" must be a string';
@@ -124,6 +137,9 @@ export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | stri
   if (contentType !== undefined && !(typeof contentType === 'string' && typeof body === 'string')) {
     return '"contentType" must be a string, and goes with a text "body"';
   }
+  if (kind === 'distort' && !DISTORTIONS.includes(distortion as Distortion)) {
+    return `a "distort" fault needs a "distortion", one of ${DISTORTIONS.join(', ')}`;
+  }
   return {
     path,
     kind: kind as FaultKind,
@@ -134,6 +150,7 @@ export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | stri
     server: server as FaultServer | undefined,
     body,
     contentType: contentType as string | undefined,
+    distortion: kind === 'distort' ? (distortion as Distortion) : undefined,
   };
 }
 
@@ -141,7 +158,8 @@ export function parseFaultSpec(input: Record<string, unknown>): FaultSpec | stri
  * Checks every request against the armed faults before routing, so that a fault
  * also hits paths without a handler. `relativePathOf` gives the path after the
  * server's prefix, or undefined for the simulator's own paths, which never fail.
- * Delays end early when `closing` aborts, so that a stop does not wait for them.
+ * Delays and held requests end early when `closing` aborts, so that a stop
+ * does not wait for them.
  */
 export function installFaults(
   server: FastifyInstance,
@@ -150,6 +168,7 @@ export function installFaults(
   relativePathOf: (path: string) => string | undefined,
   closing: AbortSignal,
 ): void {
+  const distorted = new WeakMap<FastifyRequest, Distortion>();
   server.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     const relativePath = relativePathOf(path);
@@ -160,6 +179,16 @@ export function installFaults(
       case 'delay':
         await sleep(fault.delayMs, closing);
         return;
+      case 'distort':
+        // A checked spec always names one.
+        if (fault.distortion !== null) distorted.set(request, fault.distortion);
+        return;
+      case 'hang':
+        await untilGone(request, closing);
+        // Nothing is ever answered: the connection is dropped once nobody waits on it.
+        reply.hijack();
+        reply.raw.destroy();
+        return;
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
       case 'status':
@@ -169,6 +198,53 @@ export function installFaults(
           ? reply.code(fault.status).type(fault.contentType).send(fault.body)
           : reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
     }
+  });
+  server.addHook('onSend', async (request, reply, payload) => {
+    const distortion = distorted.get(request);
+    if (distortion === undefined || typeof payload !== 'string') return payload;
+    const answer = answerValue(payload, String(reply.getHeader('content-type') ?? ''));
+    if (answer === undefined) return payload;
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(distortAnswer(answer.value, distortion));
+  });
+}
+
+/**
+ * What a route answered, as a value a distortion can bend: a JSON body's
+ * value, a plain text as a JSON text; undefined for anything else (a page, a
+ * script, a JSON body that does not parse).
+ */
+function answerValue(payload: string, contentType: string): { value: unknown } | undefined {
+  if (contentType.startsWith('text/plain')) {
+    return { value: payload };
+  }
+  if (!contentType.includes('json')) {
+    return undefined;
+  }
+  try {
+    return { value: JSON.parse(payload) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Resolves once the client has given up the request (it ends its side of the
+ * connection, which stays half open while an answer is due) or `closing` aborts.
+ */
+function untilGone(request: FastifyRequest, closing: AbortSignal): Promise<void> {
+  const socket = request.raw.socket;
+  return new Promise((resolve) => {
+    if (closing.aborted || socket.destroyed || socket.readableEnded) return resolve();
+    const done = (): void => {
+      closing.removeEventListener('abort', done);
+      socket.off('end', done);
+      socket.off('close', done);
+      resolve();
+    };
+    closing.addEventListener('abort', done, { once: true });
+    socket.once('end', done);
+    socket.once('close', done);
   });
 }
 

@@ -1,3 +1,5 @@
+import { finiteNumber, isRecord } from '../../core/http/answer-form';
+
 /** The account-balance statement: the client's credit limit and what counts against it. */
 export interface DmaStatement {
   /** Credit limit of the account. */
@@ -57,7 +59,10 @@ const FIELD_CHECKS: Record<keyof DmaStatement, FieldCheck> = {
  * amount that is no number, a currency that is no text) back to null and
  * named in `unusable`, so that the balance tile never computes with it.
  */
-export function readDmaStatement(record: DmaStatement): { statement: DmaStatement; unusable: (keyof DmaStatement)[] } {
+export function restoredDmaStatement(record: DmaStatement): {
+  statement: DmaStatement;
+  unusable: (keyof DmaStatement)[];
+} {
   const statement = { ...EMPTY_DMA_STATEMENT };
   const unusable: (keyof DmaStatement)[] = [];
   for (const key of Object.keys(FIELD_CHECKS) as (keyof DmaStatement)[]) {
@@ -69,4 +74,50 @@ export function readDmaStatement(record: DmaStatement): { statement: DmaStatemen
     }
   }
   return { statement, unusable };
+}
+
+const AMOUNTS = [
+  'amountDMALimit',
+  'amountExpiredNotPaid',
+  'amountInProgress',
+  'amountInProgressNotExpired',
+  'amountInProgressNotInvoiced',
+  'amountTotal',
+] as const;
+
+/** The other fields, with the types of value each may hold besides null. */
+const OTHERS: readonly [keyof DmaStatement, readonly string[]][] = [
+  ['clientId', ['string', 'number']],
+  ['currency', ['string']],
+  ['dateLastUpdate', ['string', 'number']],
+];
+
+/**
+ * A statement record of the back end as the store takes it, or undefined
+ * when it cannot be read: not an object, or a field of another type than its
+ * own (an amount may come as a number in text). The page counts an absent
+ * amount as 0, so an unreadable one would show an account emptied and
+ * blocked. Fields the record lacks stay absent, so that the store keeps its own.
+ */
+export function readDmaStatement(entry: unknown): Partial<DmaStatement> | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const statement: Record<string, unknown> = {};
+  for (const field of AMOUNTS) {
+    const value = entry[field];
+    const read = value === undefined || value === null ? value : finiteNumber(value);
+    if (read === undefined && value !== undefined) {
+      return undefined;
+    }
+    statement[field] = read;
+  }
+  for (const [field, types] of OTHERS) {
+    const value = entry[field];
+    if (value !== undefined && value !== null && !types.includes(typeof value)) {
+      return undefined;
+    }
+    statement[field] = value;
+  }
+  return Object.fromEntries(Object.entries(statement).filter(([, value]) => value !== undefined));
 }

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/fake-user-query';
 import { TEST_API, provideTestEnvironment } from '../../../testing';
+import { UnreadableAnswerError } from '../../core/http/answer-form';
 import { DmaStatement, EMPTY_DMA_STATEMENT } from './dma-statement';
 import { DmaService } from './dma.service';
 import { DmaStore } from './dma.store';
@@ -40,12 +41,14 @@ describe('DmaService', () => {
     vi.useRealTimers();
   });
 
-  const fetchAnswering = async (answer: DmaStatement[] | { status: number }) => {
+  const fetchAnswering = async (answer: unknown[] | { status: number } | { body: unknown }) => {
     const result = firstValueFrom(service.getDma());
     const request = http.expectOne((req) => req.url === URL);
     expect(request.request.params.get('clientId')).toBe(session.client);
     if (Array.isArray(answer)) {
       request.flush(answer);
+    } else if ('body' in answer) {
+      request.flush(answer.body as null);
     } else {
       request.flush({}, { status: answer.status, statusText: 'Error' });
     }
@@ -98,6 +101,36 @@ describe('DmaService', () => {
 
     await expect(fetchAnswering({ status: 503 })).rejects.toMatchObject({ status: 503 });
     expect(store.amountTotal()).toBe(55);
+  });
+
+  it.each([
+    ['an empty body', { body: null }],
+    ['an object in place of the list', { body: statementOf('100001', 10) }],
+    ['a record that is no object', [['100001']]],
+    ['an amount in text that is no number', [{ ...statementOf('100001'), amountTotal: '1 234,50' }]],
+    ['a client number of another type', [{ ...statementOf('100001'), clientId: { id: '100001' } }]],
+  ])('fails on %s, keeps the statement and asks again on the next call', async (_name, answer) => {
+    await fetchAnswering([statementOf('100001', 55)]);
+    vi.advanceTimersByTime(CACHE_MS + 1);
+
+    await expect(fetchAnswering(answer)).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(store.amountTotal()).toBe(55);
+
+    await expect(fetchAnswering([statementOf('100001', 60)])).resolves.toMatchObject({ amountTotal: 60 });
+  });
+
+  it('reads amounts sent as text and keeps the fields a record lacks', async () => {
+    await fetchAnswering([statementOf('100001', 55)]);
+    vi.advanceTimersByTime(CACHE_MS + 1);
+
+    const statement = await fetchAnswering([{ clientId: 100001, amountTotal: '80.5', amountExpiredNotPaid: null }]);
+
+    expect(statement).toMatchObject({
+      clientId: 100001,
+      amountTotal: 80.5,
+      amountExpiredNotPaid: null,
+      currency: 'EUR',
+    });
   });
 
   it('fetches on a forced refresh within the cache lifetime and after a server error', async () => {

@@ -7,7 +7,8 @@ import { catchError, map, tap } from 'rxjs/operators';
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { UserQuery } from '../../core/session/user.query';
-import { DmaStatement } from './dma-statement';
+import { listAnswer, UnreadableAnswerError } from '../../core/http/answer-form';
+import { DmaStatement, readDmaStatement } from './dma-statement';
 import { DmaStore } from './dma.store';
 
 export const RESOURCE_URL = '/appfleetmanager/dmaservice/getDMAStatement';
@@ -67,18 +68,31 @@ export class DmaService {
     return this.lastUpdate.isStale();
   }
 
+  /**
+   * A reply that is not a list, or whose first record cannot be read
+   * (`readDmaStatement`), fails like an unreachable server: the store keeps
+   * its statement and the fetch does not count for the cache time.
+   */
   private retrieveDma(): Observable<DmaStatement> {
-    const reply$: Observable<DmaStatement[]> = this.userQuery.isAuthenticated()
-      ? this.http.get<DmaStatement[]>(`${this.environment.api.url}${RESOURCE_URL}`, {
+    const reply$: Observable<unknown> = this.userQuery.isAuthenticated()
+      ? this.http.get<unknown>(`${this.environment.api.url}${RESOURCE_URL}`, {
           params: new HttpParams().set('clientId', this.userQuery.clientId() ?? ''),
           headers: new HttpHeaders({ 'content-Type': 'application/json' }),
         })
       : of([]);
     return reply$.pipe(
-      tap((statements) => {
+      map((reply) => {
+        const statements = listAnswer(reply, 'account balance');
+        const first = statements.length > 0 ? readDmaStatement(statements[0]) : undefined;
+        if (statements.length > 0 && first === undefined) {
+          throw new UnreadableAnswerError('account balance');
+        }
+        return first;
+      }),
+      tap((statement) => {
         this.lastUpdate.markFetched();
-        if (Array.isArray(statements) && statements.length > 0) {
-          this.store.updateDma(statements[0]);
+        if (statement !== undefined) {
+          this.store.updateDma(statement);
         }
       }),
       map(() => this.statement()),

@@ -2,7 +2,7 @@ import { getState, patchState, signalStore, withHooks, withMethods, withState } 
 
 import { withReset } from '../../core/store/with-reset';
 import { withSnapshot } from '../../core/store/with-snapshot';
-import { DmaStatement, EMPTY_DMA_STATEMENT, readDmaStatement } from './dma-statement';
+import { DmaStatement, EMPTY_DMA_STATEMENT, restoredDmaStatement } from './dma-statement';
 
 /** The logged-in client's account-balance statement; kept in the snapshot, so it shows at once after a restart. */
 export const DmaStore = signalStore(
@@ -13,7 +13,7 @@ export const DmaStore = signalStore(
   withHooks({
     onInit(store) {
       // A snapshot of another version or a damaged one must not hand the balance tile amounts that are no numbers.
-      const { statement, unusable } = readDmaStatement(getState(store));
+      const { statement, unusable } = restoredDmaStatement(getState(store));
       if (unusable.length > 0) {
         console.warn('[DmaStore] restored statement fields reset to null:', unusable.join(', '));
         patchState(store, statement);

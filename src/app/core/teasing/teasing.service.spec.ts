@@ -65,7 +65,7 @@ describe('TeasingService', () => {
     return { cards, outcome };
   }
 
-  const answerWith = (body: Teasing | null) => backend.expectOne(API + RESOURCE_URL).flush(body);
+  const answerWith = (body: Teasing | null | object) => backend.expectOne(API + RESOURCE_URL).flush(body);
   const failRequest = () =>
     backend.expectOne(API + RESOURCE_URL).flush('down', { status: 500, statusText: 'Server Error' });
 
@@ -98,7 +98,7 @@ describe('TeasingService', () => {
   it.each([
     ['driver', DRIVER_EDITION, DEFAULT_DRIVER_TEASING],
     ['fleet-manager', FLEET_EDITION, DEFAULT_FLEETMANAGER_TEASING],
-  ])('falls back to the %s built-in card when the back end fails or answers nothing', async (_, edition, builtIn) => {
+  ])('falls back to the %s built-in card when the back end fails or answers no card', async (_, edition, builtIn) => {
     const service = setUp(edition);
     const first = service.updateTeasing();
     answerWith(BACKEND_CARD);
@@ -108,9 +108,17 @@ describe('TeasingService', () => {
     failRequest();
     expect(await failed).toMatchObject({ ...builtIn, locale: 'fr' });
 
-    const empty = service.updateTeasing();
-    answerWith(null);
-    expect(await empty).toMatchObject(builtIn);
+    for (const unusable of [
+      null,
+      {},
+      [BACKEND_CARD],
+      { ...BACKEND_CARD, title: 7 },
+      { ...BACKEND_CARD, image: null },
+    ]) {
+      const answered = service.updateTeasing();
+      answerWith(unusable);
+      expect(await answered, JSON.stringify(unusable)).toMatchObject(builtIn);
+    }
   });
 
   it('fetches again at every login, within OFFSET too', () => {

@@ -6,6 +6,7 @@ import { catchError, finalize, map, tap } from 'rxjs/operators';
 
 import { ExpiringCache } from '../cache/expiring-cache';
 import { ENVIRONMENT } from '../environment.token';
+import { isRecord } from '../http/answer-form';
 import { DEFAULT_LOCALE } from '../locale/app-locale';
 import { LocaleService } from '../locale/locale.service';
 import { UserService } from '../session/user.service';
@@ -101,7 +102,7 @@ export class TeasingService {
       const locale = this.localeService.getSelectedLocale() ?? DEFAULT_LOCALE;
       // The back end reads the bare locale id, not a JSON string, despite the declared type.
       const headers = new HttpHeaders({ 'content-Type': 'application/json' });
-      return this.http.post<Teasing | null>(this.environment.api.url + RESOURCE_URL, locale, { headers }).pipe(
+      return this.http.post<unknown>(this.environment.api.url + RESOURCE_URL, locale, { headers }).pipe(
         map((answer) => {
           if (!isCard(answer)) {
             throw new Error('empty teaser answer');
@@ -125,7 +126,13 @@ export class TeasingService {
   }
 }
 
-/** An empty answer (no body, or an object without fields) counts as a failure. */
-function isCard(answer: Teasing | null): answer is Teasing {
-  return !!answer && typeof answer === 'object' && Object.keys(answer).length > 0;
+/**
+ * Only an object with its four texts is a card: an empty answer (no body, an
+ * object without fields), a list or fields of other types count as a failure.
+ */
+function isCard(answer: unknown): answer is Teasing {
+  return (
+    isRecord(answer) &&
+    (['image', 'link', 'linkTitle', 'title'] as const).every((field) => typeof answer[field] === 'string')
+  );
 }

@@ -56,7 +56,7 @@ export class DashboardPageComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (statements) => {
-          this.mounthStatements.set(Array.isArray(statements) ? statements : []);
+          this.mounthStatements.set(statements);
           this.loading.set(false);
         },
         error: () => {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { TEST_API, provideTestEnvironment } from '../../../../testing';
+import { UnreadableAnswerError } from '../../../core/http/answer-form';
 import { DevicePreferencesService } from './device-preferences.service';
 
 const API = TEST_API.url;
@@ -90,6 +91,31 @@ describe('DevicePreferencesService', () => {
       { notificationType: '7' },
     ]);
   });
+
+  it.each([
+    ['information', () => service.getInformations('dev-1'), '/appfleetmanager/device/findInformation', null],
+    ['information', () => service.getInformations('dev-1'), '/appfleetmanager/device/findInformation', [{}]],
+    [
+      'subscriptions',
+      () => service.getStatusNotification('dev-1'),
+      '/appfleetmanager/notificationsDeviceParam/findNotifications',
+      null,
+    ],
+    [
+      'subscriptions',
+      () => service.getStatusNotification('dev-1'),
+      '/appfleetmanager/notificationsDeviceParam/findNotifications',
+      { data: [] },
+    ],
+  ])(
+    'fails the %s on an answer of the wrong form (%j), rather than read it as nothing known',
+    async (_name, call, path, body) => {
+      const answer = firstValueFrom(call() as Observable<unknown>);
+      http.expectOne(API + path).flush(body);
+
+      await expect(answer).rejects.toBeInstanceOf(UnreadableAnswerError);
+    },
+  );
 
   it('passes a failure to the caller unchanged', async () => {
     const answer = firstValueFrom(service.getInformations('dev-1'));

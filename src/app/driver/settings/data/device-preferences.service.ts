@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { isRecord, listAnswer, recordAnswer } from '../../../core/http/answer-form';
 import { DeviceInformation, DeviceInformationUpdate } from './device-information';
 import {
   NotificationSubscription,
@@ -34,10 +35,15 @@ export class DevicePreferencesService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
 
-  /** The driver's contact data kept for the device. */
+  /**
+   * The driver's contact data kept for the device. An answer that is not an
+   * object (an empty body, a list) fails like an unreachable server: shown
+   * as empty fields, it would read as "nothing known" and invite a save that
+   * wipes the kept data.
+   */
   getInformations(imei: string | undefined): Observable<DeviceInformation> {
-    return this.post<DeviceInformation | null>(RESOURCE_URL.GETDEVICEINFORMATION, { imei }).pipe(
-      map((answer) => answer ?? {}),
+    return this.post<unknown>(RESOURCE_URL.GETDEVICEINFORMATION, { imei }).pipe(
+      map((answer) => recordAnswer(answer, 'device information') as DeviceInformation),
     );
   }
 
@@ -47,10 +53,15 @@ export class DevicePreferencesService {
     return this.postForText(RESOURCE_URL.SETDEVICEINFORMATION, body);
   }
 
-  /** The device's subscriptions, each with the name of its kind added where the kind is known. */
+  /**
+   * The device's subscriptions, each with the name of its kind added where
+   * the kind is known; entries that are not objects are left out. An answer
+   * that is not a list fails: taken as no subscription, it would show every
+   * toggle off, and a tap would then change subscriptions the device has.
+   */
   getStatusNotification(imei: string | undefined): Observable<NotificationSubscription[]> {
     return this.post<unknown>(RESOURCE_URL.GETNOTIFICATION, { imei }).pipe(
-      map((answer) => (Array.isArray(answer) ? answer : []).filter(isRecord).map(withTypeName)),
+      map((answer) => listAnswer(answer, 'notification subscriptions').filter(isRecord).map(withTypeName)),
     );
   }
 
@@ -81,10 +92,6 @@ export class DevicePreferencesService {
   private postForText(path: string, body: object): Observable<string> {
     return this.http.post(this.environment.api.url + path, body, { headers: JSON_HEADERS, responseType: 'text' });
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function withTypeName(entry: Record<string, unknown>): NotificationSubscription {

@@ -3,8 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../core/environment.token';
-import { MonthlyStatement } from './monthly-statement';
-import { TopStationRecord } from './top-station';
 
 export const RESOURCE_URL = {
   GET_STATEMENT_BY_MONTH: '/appfleetmanager/clientmetrics/findStatementByMonth',
@@ -13,21 +11,22 @@ export const RESOURCE_URL = {
 
 /**
  * The two metrics requests of the logged-in client; the back end answers
- * for the client of the session cookie, so no client number is sent.
+ * for the client of the session cookie, so no client number is sent. The
+ * answers come as they are: `DashboardService` reads them.
  */
 @Injectable()
 export class DashboardAPIService {
   private readonly http = inject(HttpClient);
   private readonly environment = inject(ENVIRONMENT);
 
-  getStatementByMonth(): Observable<MonthlyStatement[]> {
-    return this.http.get<MonthlyStatement[]>(this.address(RESOURCE_URL.GET_STATEMENT_BY_MONTH), {
+  getStatementByMonth(): Observable<unknown> {
+    return this.http.get<unknown>(this.address(RESOURCE_URL.GET_STATEMENT_BY_MONTH), {
       headers: new HttpHeaders({ 'content-Type': 'application/json' }),
     });
   }
 
-  getTopStation(n: number): Observable<TopStationRecord[]> {
-    return this.http.get<TopStationRecord[]>(this.address(RESOURCE_URL.GET_TOP_STATIONS), {
+  getTopStation(n: number): Observable<unknown> {
+    return this.http.get<unknown>(this.address(RESOURCE_URL.GET_TOP_STATIONS), {
       params: new HttpParams().set('nbStations', String(n)),
     });
   }

@@ -1,8 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { TEST_API, provideTestEnvironment } from '../../../../testing';
+import { UnreadableAnswerError } from '../../../core/http/answer-form';
 import { DashboardAPIService } from './dashboard-api.service';
 import { DashboardService } from './dashboard.service';
 import { MonthlyStatement } from './monthly-statement';
@@ -55,6 +56,58 @@ describe('DashboardService', () => {
   it('asks as many stations as given', () => {
     service.getTopStation(3).subscribe();
     expect(http.expectOne((req) => req.url === TOP).request.params.get('nbStations')).toBe('3');
+  });
+
+  const MONTH = {
+    monthId: 5,
+    year: 2025,
+    fuelVATIncl: 120,
+    fuelVATExcl: 100,
+    tollVATIncl: 12,
+    tollVATExcl: 10,
+    volume: 2,
+  };
+
+  it('reads figures sent as text and leaves out the statements with a figure that is no number', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const statements = firstValueFrom(service.getStatementByMonth());
+    http
+      .expectOne(STATEMENTS)
+      .flush([
+        { ...MONTH, volume: '2.5' },
+        { ...MONTH, monthId: 6, fuelVATIncl: '1 234,50' },
+        null,
+        { ...MONTH, year: null },
+      ]);
+
+    await expect(statements).resolves.toEqual([{ ...MONTH, volume: 2.5 }]);
+  });
+
+  it('leaves out the top stations without a name or a volume', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const top = firstValueFrom(service.getTopStation());
+    http
+      .expectOne((req) => req.url === TOP)
+      .flush([{ name: 'A', volume: 4 }, { name: 7, volume: 2 }, { name: 'B', volume: '1' }, { name: 'C' }]);
+
+    await expect(top).resolves.toEqual([
+      { name: 'A', volume: 4, volumePercent: 1 },
+      { name: 'B', volume: 1, volumePercent: 0.25 },
+    ]);
+  });
+
+  it.each([
+    ['statements', () => service.getStatementByMonth(), STATEMENTS, null],
+    ['statements', () => service.getStatementByMonth(), STATEMENTS, { data: [MONTH] }],
+    ['statements', () => service.getStatementByMonth(), STATEMENTS, [{ ...MONTH, volume: 'n/a' }]],
+    ['top stations', () => service.getTopStation(), TOP, null],
+    ['top stations', () => service.getTopStation(), TOP, { name: 'A', volume: 1 }],
+  ])('fails the %s on an answer it cannot read (%j), rather than draw nothing', async (_name, call, path, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = firstValueFrom(call() as Observable<unknown>);
+    http.expectOne((req) => req.url === path).flush(body);
+
+    await expect(answer).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('passes a failure on', async () => {

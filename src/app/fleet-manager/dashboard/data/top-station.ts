@@ -1,3 +1,5 @@
+import { finiteNumber, isRecord } from '../../../core/http/answer-form';
+
 /** A station of the client's top list, as the back end sends it. */
 export interface TopStationRecord {
   /** Shown as sent. */
@@ -16,4 +18,13 @@ export interface TopStation extends TopStationRecord {
 export function toTopStations(records: readonly TopStationRecord[]): TopStation[] {
   const largest = Math.max(0, ...records.map((record) => record.volume));
   return records.map(({ name, volume }) => ({ name, volume, volumePercent: largest > 0 ? volume / largest : 0 }));
+}
+
+/** A station of the top list with its name as text and its volume as a number, or undefined. */
+export function readTopStationRecord(entry: unknown): TopStationRecord | undefined {
+  if (!isRecord(entry) || typeof entry['name'] !== 'string') {
+    return undefined;
+  }
+  const volume = finiteNumber(entry['volume']);
+  return volume === undefined ? undefined : { name: entry['name'], volume };
 }

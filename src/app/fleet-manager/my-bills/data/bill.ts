@@ -1,3 +1,5 @@
+import { finiteNumber, isRecord } from '../../../core/http/answer-form';
+
 /**
  * One accounting document (an invoice or a statement) as the back end lists
  * it. Fields that nothing reads (`corporateName`, `invoiceDateFormat`,
@@ -33,4 +35,43 @@ export interface Bill {
   clientInternalReference?: string | null;
   invoiceSubType?: string | null;
   num?: number | null;
+}
+
+function textIn(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A document of the list as the screens can show it, or undefined when it
+ * cannot be listed: it needs its number, its billing date and the currency
+ * of its amounts. Other fields of the wrong type are taken as absent, so that
+ * no screen formats a text as an amount; fields nothing reads stay as received.
+ */
+export function readBill(entry: unknown): Bill | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const record = entry;
+  const invoiceIdentification = textIn(record['invoiceIdentification']);
+  const invoiceDate = finiteNumber(record['invoiceDate']);
+  const invoiceCurrency = textIn(record['invoiceCurrency']);
+  if (!invoiceIdentification || invoiceDate === undefined || !invoiceCurrency) {
+    return undefined;
+  }
+  return {
+    ...record,
+    invoiceIdentification,
+    invoiceDate,
+    invoiceCurrency,
+    paymentTerm: finiteNumber(record['paymentTerm']) ?? null,
+    countryCode: textIn(record['countryCode']) ?? null,
+    invoiceSubTypeWithoutFormat: textIn(record['invoiceSubTypeWithoutFormat']) ?? null,
+    taxFreeAmount: finiteNumber(record['taxFreeAmount']) ?? null,
+    includingTaxAmount: finiteNumber(record['includingTaxAmount']) ?? null,
+    excludingTaxAmount: finiteNumber(record['excludingTaxAmount']) ?? null,
+    invoiceType: textIn(record['invoiceType']) ?? null,
+    invoiceTypeWithoutCountry: textIn(record['invoiceTypeWithoutCountry']) ?? null,
+    original: finiteNumber(record['original']) ?? null,
+    downloadLink: textIn(record['downloadLink']) ?? null,
+  };
 }

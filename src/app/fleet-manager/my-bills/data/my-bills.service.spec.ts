@@ -1,8 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { TEST_API, provideTestEnvironment } from '../../../../testing';
+import { UnreadableAnswerError } from '../../../core/http/answer-form';
 import { Bill } from './bill';
 import { MyBillsService } from './my-bills.service';
 
@@ -60,6 +61,45 @@ describe('MyBillsService', () => {
     expect(service.getBillByRef('F4')?.invoiceDate).toBe(4);
     expect(service.getBillByRef('f4')).toBeUndefined();
     expect(service.getBillByRef('F9')).toBeUndefined();
+  });
+
+  it.each([
+    ['billing dates', () => service.getBillsPeriod(), PERIODS, null],
+    ['billing dates', () => service.getBillsPeriod(), PERIODS, { data: [1748685600000] }],
+    ['billing dates', () => service.getBillsPeriod(), PERIODS, ['31/05/2025', '1 748 685 600 000']],
+    ['documents', () => service.getBills(1, 2), DOCUMENTS, null],
+    ['documents', () => service.getBills(1, 2), DOCUMENTS, [bill('F1', 1)].map((one) => [one])],
+    ['documents', () => service.getBills(1, 2), DOCUMENTS, [{ ...bill('F1', 1), invoiceIdentification: 42 }]],
+  ])('fails the %s on an answer it cannot read (%j), rather than list nothing', async (_name, call, path, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = firstValueFrom(call() as Observable<unknown>);
+    http.expectOne(path).flush(body);
+
+    await expect(answer).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('leaves out the documents that cannot be listed and takes fields of the wrong type as absent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const documents = firstValueFrom(service.getBills(1, 9));
+    http
+      .expectOne(DOCUMENTS)
+      .flush([
+        { ...bill('F1', 1), taxFreeAmount: '1 234,50', countryCode: 276, downloadLink: {}, paymentTerm: '8' },
+        { ...bill('F2', 2), invoiceDate: 'yesterday' },
+        { ...bill('F3', 3), invoiceCurrency: 978 },
+        null,
+      ]);
+
+    const [only, ...others] = await documents;
+    expect(others).toEqual([]);
+    expect(only).toMatchObject({
+      invoiceIdentification: 'F1',
+      taxFreeAmount: null,
+      countryCode: undefined,
+      downloadLink: null,
+      paymentTerm: 8,
+      num: 7,
+    });
   });
 
   it('keeps the previous list when a request fails', async () => {

@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { finiteNumber, readableEntries } from '../../../core/http/answer-form';
 import { DEFAULT_LOCALE } from '../../../core/locale/app-locale';
 import { LocaleService } from '../../../core/locale/locale.service';
 import { normalizeCountryCode } from '../../../core/locale/normalize-country-code';
-import { Bill } from './bill';
+import { Bill, readBill } from './bill';
 
 export const BILLS_URL = '/appfleetmanager/ebilling/findFilteredAccountingDocuments';
 export const PERIOD_URL = '/appfleetmanager/ebilling/findPeriodAccountingDocuments';
@@ -36,17 +37,22 @@ export class MyBillsService {
   /** Number of the last document request sent: an answer to an older one no longer replaces the list. */
   private lastRequest = 0;
 
-  /** The billing dates (epoch ms) in the order received; values that are no number are left out. */
+  /**
+   * The billing dates (epoch ms) in the order received; values that are no
+   * number are left out. An answer that is not a list, or holds no date, fails.
+   */
   getBillsPeriod(): Observable<number[]> {
     return this.http
-      .get<(number | string)[]>(this.address(PERIOD_URL), { headers: JSON_HEADERS })
-      .pipe(map((periods) => (Array.isArray(periods) ? periods.map(Number).filter(Number.isFinite) : [])));
+      .get<unknown>(this.address(PERIOD_URL), { headers: JSON_HEADERS })
+      .pipe(map((periods) => readableEntries(periods, 'Billing dates', finiteNumber)));
   }
 
   /**
    * The documents billed from `start` to `end` (epoch ms), country codes in
    * their alpha-3 form and newest first; they become the kept list unless a
    * later request has been sent meanwhile. A failure keeps the previous list.
+   * Documents that cannot be read (`readBill`) are left out; an answer that
+   * is not a list, or of which no document can be read, fails.
    */
   getBills(start: number, end: number): Observable<Bill[]> {
     const body = JSON.stringify({
@@ -55,9 +61,9 @@ export class MyBillsService {
       langueId: this.localeService.getSelectedLocale() ?? DEFAULT_LOCALE,
     });
     const request = ++this.lastRequest;
-    return this.http.post<Bill[]>(this.address(BILLS_URL), body, { headers: JSON_HEADERS }).pipe(
-      map((bills) =>
-        (Array.isArray(bills) ? bills : [])
+    return this.http.post<unknown>(this.address(BILLS_URL), body, { headers: JSON_HEADERS }).pipe(
+      map((answer) =>
+        readableEntries(answer, 'Documents', readBill)
           .map((bill) => ({ ...bill, countryCode: normalizeCountryCode(bill.countryCode) }))
           .sort(byDateNewestFirst),
       ),
