@@ -79,7 +79,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** A row of the stations list with a rating above none. */
-const RATED_ROW = 'app-station-list-item .star-rating:not([data-value="0"])';
+const RATED_ROW = 'app-station-list-item .station-list-item__rating:not([data-value="0"])';
 
 /** A station with votes and an alert message, which the shipped list lacks: the stored record shows in full. */
 const DETAILED_STATION = servedStationNamed('Korvel Den Haag A12');
