@@ -180,7 +180,7 @@ export function installFaults(
         await sleep(fault.delayMs, closing);
         return;
       case 'distort':
-        // A checked spec always names one.
+        // parseFaultSpec lets no distort fault through without one.
         if (fault.distortion !== null) distorted.set(request, fault.distortion);
         return;
       case 'hang':
