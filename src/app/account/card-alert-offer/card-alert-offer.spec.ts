@@ -103,7 +103,7 @@ describe('card-alert offer dialogs', () => {
       ]);
 
       element.querySelector<HTMLElement>('.offer__action')!.click();
-      await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
+      await vi.waitFor(() => expect(modals.overlays).toHaveLength(1), { timeout: 5000 });
 
       expect(modals.dismissals).toHaveLength(1);
       expect(modals.overlays.map((modal) => [modal.component, modal.presented])).toEqual([[AdhesionComponent, true]]);

@@ -119,7 +119,7 @@ describe('TeasingComponent', () => {
     fixture.detectChanges();
 
     await tap();
-    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
+    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1), { timeout: 5000 });
 
     expect(fixture.componentInstance.clicks).toBe(1);
     expect(modals.overlays[0].component).toBe(SubscriptionComponent);

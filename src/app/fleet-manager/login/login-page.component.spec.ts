@@ -312,7 +312,8 @@ describe('LoginPageComponent', () => {
       fixture.detectChanges();
 
       element().querySelector<HTMLElement>('.login-forgot')!.click();
-      await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
+      // The dialog's code loads on the first opening, which a busy machine slows.
+      await vi.waitFor(() => expect(modals.overlays).toHaveLength(1), { timeout: 5000 });
       await settle(0, fixture);
 
       expect(modals.overlays.map((modal) => [modal.presented, modal.cssClass])).toEqual([

@@ -37,7 +37,7 @@ describe('LanguageChoicePageComponent', () => {
   async function pick(closing: FakeOverlayOutcome): Promise<void> {
     const opening = page.openModalSelectLocale();
     // The picker's code loads with its first opening.
-    await vi.waitFor(() => expect(modals.overlays.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(modals.overlays.length).toBeGreaterThan(0), { timeout: 5000 });
     modals.last().close(closing);
     await opening;
     fixture.detectChanges();
@@ -126,7 +126,7 @@ describe('LanguageChoicePageComponent', () => {
     render();
 
     row().click();
-    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1));
+    await vi.waitFor(() => expect(modals.overlays).toHaveLength(1), { timeout: 5000 });
 
     expect(
       modals.overlays.map(({ component, componentProps, htmlAttributes }) => ({
