@@ -43,7 +43,7 @@ export interface DataPage {
    */
   readonly faultsFromFirstStart?: boolean;
   /** Brings the app, running normally, to where the page is opened from; the faults are armed after it. */
-  readonly start?: (page: Page) => Promise<void>;
+  readonly start?: (page: Page) => Promise<unknown>;
   /** Opens the page with its data asked of the failing back end; waits for nothing that a fault could hold back. */
   readonly open: (page: Page) => Promise<void>;
   /** The page with its data; asked again at each look, so it may find a window that opened since. */

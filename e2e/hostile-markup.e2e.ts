@@ -1,6 +1,7 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { APP_PAGES, stationDetailPage } from '../src/app/core/routing/app-pages';
+import { buildSupports } from '../simulator/supports/support-fixtures';
+import { ALERT_DETAIL_SEGMENT, APP_PAGES, stationDetailPage } from '../src/app/core/routing/app-pages';
 import { LOCAL_PRODUCTION_STAGE } from '../src/environments/settings';
 import { BENIGN_MARKUP, CANARY, HOSTILE_MARKUP } from '../src/testing/hostile-markup';
 import { logInAs } from './account-login';
@@ -13,6 +14,8 @@ import { HomePage } from './home.page';
 import { ExecutionWatch, MarkupCase, expectNothingDangerousIn, expectShownHarmlessly } from './markup-checks';
 import { NetworkInfoPage } from './network-info.page';
 import { SERVED_STATIONS } from './station-network';
+import { supportDetailAddress } from './supports.page';
+import { translated } from './translations';
 
 /*
  * Every screen that shows a text of the back end, given each row of the
@@ -40,8 +43,10 @@ const TERMS_PATH = 'referentiel/getUrlCGU';
 const PRIVACY_PATH = 'referentiel/getUrlGDPR';
 const TEASER_PATH = 'clientmetrics/findAppsTeasing';
 const CARD_ALERT_TERMS_PATH = 'clientproductservice/F3/cgv';
-/** A client without the card-alert service, to whom the alerts page offers it. */
-const CLIENT_WITHOUT_CARD_ALERTS = '100006';
+const ALERTS_PATH = 'signova/findLastAlerts';
+const SUPPORTS_PATH = 'support/findSupports';
+/** A client with alerts but without the card-alert service, to whom the alerts page offers it; its contract is barred. */
+const CLIENT_WITHOUT_CARD_ALERTS = '100004';
 
 /**
  * Page changes without the toolkit's transitions, read by the toolkit from
@@ -100,12 +105,37 @@ function allInOne(): MarkupCase {
 
 /** Opens the card-alert offer's presentation from the alerts page, as a client without the service. */
 async function openCardAlertOffer(page: Page): Promise<Locator> {
-  await logInAs(page, CLIENT_WITHOUT_CARD_ALERTS);
+  await logInAs(
+    page,
+    CLIENT_WITHOUT_CARD_ALERTS,
+    translated('en', 'FM.authentication.message.info.prohibitedContract'),
+  );
   await new HomePage(page).tile('alert').click();
   await page.locator('app-my-alerts app-teasing .teasing__button').click();
   const presentation = page.locator('ion-modal app-subscription');
   await expect(presentation.locator('.offer__action')).toBeVisible();
   return presentation;
+}
+
+/**
+ * Scrolls a list to its end until it has drawn every row it counts in its
+ * `data-count`: it draws a page of rows at a time.
+ */
+async function drawEveryRow(list: Locator, rows: Locator): Promise<void> {
+  const total = Number(await list.getAttribute('data-count'));
+  const content = list.locator('xpath=ancestor::ion-content');
+  for (let drawn = await rows.count(); drawn < total; drawn = await rows.count()) {
+    await content.evaluate((element: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
+      element.scrollToBottom(0),
+    );
+    await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
+  }
+}
+
+/** For each row, the index of the drawn list row whose `selector` shows that row's text; -1 where none does. */
+async function drawnIndexes(rows: Locator, selector: string): Promise<number[]> {
+  const shown = (await rows.locator(selector).allTextContents()).map((text) => text.trim());
+  return CASES.map((row) => shown.indexOf(row.html.trim()));
 }
 
 /** The rows cut into `parts` runs of nearly equal length, in order. */
@@ -354,6 +384,89 @@ test.describe('hostile markup of the back end', () => {
         await answeredDuring(page, CARD_ALERT_TERMS_PATH, () => presentation.locator('.offer__action').click());
         await expect(terms.locator('.adhesion__terms')).toBeAttached();
         await expectShownHarmlessly(place, row, terms, { markup: ['.adhesion__terms'] });
+      }
+      await watch.expectNothingRan(place);
+    },
+  );
+  test(
+    'alerts: the alert types and vehicles as text in the list, the details as markup in each alert',
+    { tag: '@fleet' },
+    async ({ context, page, simulator }) => {
+      const place = 'alerts';
+      const ids = CASES.map((_, index) => `hostile-${index + 1}`);
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      const watch = await ExecutionWatch.start(context, page, CANARY);
+      // Each row an alert of its own: the list of 100001 is made longer where it is shorter than the table.
+      await simulator.override({ path: ALERTS_PATH, field: '*.id', values: ids, lengthen: true });
+      for (const field of ['type', 'vehicleRegistration', 'details']) {
+        await simulator.override({ path: ALERTS_PATH, field: `*.${field}`, values: HTML });
+      }
+      await logInAs(page, '100001');
+      await navigateInApp(page, APP_PAGES.myAlerts);
+      const listPage = page.locator('app-my-alerts');
+      const rows = listPage.locator('app-alert-row');
+      await expect(rows.first()).toBeVisible();
+      await drawEveryRow(listPage.locator('.my-alerts__rows'), rows);
+
+      await expectNothingDangerousIn(`${place} list`, listPage);
+      for (const [index, at] of (await drawnIndexes(rows, '.alert-row__type')).entries()) {
+        expect.soft(at, `${place} list, ${CASES[index].label}: not shown as the text it is`).toBeGreaterThanOrEqual(0);
+        if (at >= 0) {
+          await expectShownHarmlessly(`${place} list`, CASES[index], rows.nth(at), {
+            text: ['.alert-row__type', '.alert-row__vehicle'],
+          });
+        }
+      }
+
+      for (const [index, row] of CASES.entries()) {
+        const detail = await openInApp(
+          page,
+          `${APP_PAGES.myAlerts}/${ALERT_DETAIL_SEGMENT};alertId=${ids[index]}`,
+          'app-my-alert-detail',
+        );
+        await expect(detail.locator('.alert-detail__details')).toBeAttached();
+        await expectShownHarmlessly(`${place} detail`, row, detail, { markup: ['.alert-detail__details'] });
+      }
+      await watch.expectNothingRan(place);
+    },
+  );
+
+  test(
+    'supports: the titles as text and the descriptions as markup in the list, the details as markup in each support',
+    { tag: '@fleet' },
+    async ({ context, page, simulator }) => {
+      const place = 'supports';
+      const supports = buildSupports('100001');
+      expect(supports.length).toBeGreaterThanOrEqual(CASES.length);
+      await seedFleetStorage(context, { locale: 'en', ...PUBLIC_TUTORIAL_SEEN });
+      const watch = await ExecutionWatch.start(context, page, CANARY);
+      for (const field of ['title', 'description', 'details']) {
+        await simulator.override({ path: SUPPORTS_PATH, field: `*.${field}`, values: HTML });
+      }
+      await logInAs(page, '100001');
+      await navigateInApp(page, APP_PAGES.mySupports);
+      const listPage = page.locator('app-my-supports');
+      const rows = listPage.locator('app-support-row');
+      await expect(rows.first()).toBeVisible();
+      await drawEveryRow(listPage.locator('.my-supports__rows'), rows);
+
+      for (const [index, at] of (await drawnIndexes(rows, '.support-row__title')).entries()) {
+        expect.soft(at, `${place} list, ${CASES[index].label}: not shown as the text it is`).toBeGreaterThanOrEqual(0);
+        if (at >= 0) {
+          await expectShownHarmlessly(`${place} list`, CASES[index], rows.nth(at), {
+            markup: ['.support-row__description'],
+            text: ['.support-row__title'],
+          });
+        }
+      }
+
+      for (const [index, row] of CASES.entries()) {
+        const detail = await openInApp(page, supportDetailAddress(supports[index]), 'app-my-supports-detail');
+        await expect(detail.locator('.support-detail__details')).toBeAttached();
+        await expectShownHarmlessly(`${place} detail`, row, detail, {
+          markup: ['.support-detail__details'],
+          text: ['.support-detail__title'],
+        });
       }
       await watch.expectNothingRan(place);
     },
