@@ -35,9 +35,14 @@ interface StoredKey {
   readonly huge: unknown;
   /** A usable value, in place before the writes start failing; absent as on a fresh install. */
   readonly sound?: unknown;
+  /**
+   * False for a key only a dialog deep in the account pages reads: the start
+   * must not mind it, and its readers meet the same faults in their specs.
+   */
+  readonly readOnTheWay?: false;
 }
 
-/** Every stored key the app reads at a start, at a log-in or on the way back from the background. */
+/** Every key-value storage key the app reads, and the store snapshot. */
 const STORED_KEYS: readonly StoredKey[] = [
   { key: 'locale', editions: ['driver', 'fleet'], wrongShape: { locale: 'de' }, huge: MEGABYTES, sound: 'en' },
   { key: 'deviceId', editions: ['driver', 'fleet'], wrongShape: 4711, huge: MEGABYTES },
@@ -61,6 +66,13 @@ const STORED_KEYS: readonly StoredKey[] = [
     editions: ['driver', 'fleet'],
     wrongShape: { label: 'Korvel', tel: '+33100000000' },
     huge: [{ label: 'Korvel', tel: '+33100000000', lang: 'fr', xitiTag: MEGABYTES }],
+  },
+  {
+    key: 'UserConfirmEmail',
+    editions: ['fleet'],
+    wrongShape: { mail: 'fleet@transports-lemaire.example' },
+    huge: MEGABYTES,
+    readOnTheWay: false,
   },
   {
     key: SNAPSHOT,
@@ -200,7 +212,7 @@ for (const fault of FAULTS) {
 
       if (!fault.refusesWrites) {
         await test.step(`${names}: what the app found is dropped or written over`, async () => {
-          for (const row of group) {
+          for (const row of group.filter((candidate) => candidate.readOnTheWay !== false)) {
             const seeded = fault.text(row);
             await expect
               .poll(

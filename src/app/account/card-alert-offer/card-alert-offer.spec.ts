@@ -148,11 +148,15 @@ describe('card-alert offer dialogs', () => {
       );
     });
 
-    it.each<[string, string | undefined, unknown]>([
+    it.each<[string, unknown, unknown]>([
       ['the stored confirmation address', 'fleet@transports-lemaire.example', 'fleet@transports-lemaire.example'],
       ['nothing stored', undefined, null],
+      ['nothing for a stored value that is no text', { mail: 'fleet@transports-lemaire.example' }, null],
+      ['nothing for megabytes of text', 'x'.repeat(3_000_000), null],
     ])('prefills %s; the button waits for the box', async (_, stored, value) => {
-      const dialog = controls(await open(AdhesionComponent, undefined, stored ? { [STORAGE_KEY]: stored } : {}));
+      const dialog = controls(
+        await open(AdhesionComponent, undefined, stored === undefined ? {} : { [STORAGE_KEY]: stored }),
+      );
 
       expect(dialog.email()?.value).toBe(value);
       expect(dialog.buttonDisabled()).toBe(true);

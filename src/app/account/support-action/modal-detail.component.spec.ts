@@ -54,6 +54,15 @@ describe('ModalDetailComponent', () => {
     expect(emailField().value).toBe('last@example.com');
   });
 
+  it.each([
+    ['no text', ['last@example.com']],
+    ['megabytes of text', 'x'.repeat(3_000_000)],
+  ])('leaves the field empty when the stored address is %s', async (_, stored) => {
+    await open({ UserConfirmEmail: stored });
+
+    expect(emailField().value).toBe('');
+  });
+
   it('confirms with null and leaves the stored address when the box is not ticked', async () => {
     await open({ UserConfirmEmail: 'last@example.com' });
     type('other@example.com');

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { KeyValueStorageService } from '../../core/storage/key-value-storage.service';
-import { USER_CONFIRM_EMAIL_KEY } from './confirm-email-key';
+import { USER_CONFIRM_EMAIL_KEY, storedConfirmEmail } from './confirm-email-key';
 
 /** The role with which the dialog closes when the user confirms. */
 export const CONFIRMED_ROLE = 'confirmed';
@@ -35,9 +35,10 @@ export class ModalDetailComponent implements OnInit {
   ngOnInit(): void {
     void this.storage.get<unknown>(this.STORAGE_KEY).then(
       (stored) => {
+        const address = storedConfirmEmail(stored);
         // Typing may have begun while the storage answered: what the user typed wins.
-        if (typeof stored === 'string' && this.email() === '') {
-          this.email.set(stored);
+        if (address !== undefined && this.email() === '') {
+          this.email.set(address);
         }
       },
       () => undefined,

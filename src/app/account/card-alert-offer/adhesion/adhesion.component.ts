@@ -11,6 +11,7 @@ import { UserService } from '../../../core/session/user.service';
 import { KeyValueStorageService } from '../../../core/storage/key-value-storage.service';
 import { emailFormatValidator } from '../../../shared/validators/email-format';
 import { AlertService } from '../../alerts/alert.service';
+import { storedConfirmEmail } from '../../support-action/confirm-email-key';
 import { ownDialogCloser } from '../../../shared/dialog/own-dialog';
 
 /** Storage key of the e-mail last confirmed in the support actions' confirmation; read here, written there. */
@@ -106,8 +107,7 @@ export class AdhesionComponent {
 
   private async readStoredEmail(): Promise<string | null> {
     try {
-      const stored = await this.storage.get<unknown>(STORAGE_KEY);
-      return typeof stored === 'string' ? stored : null;
+      return storedConfirmEmail(await this.storage.get<unknown>(STORAGE_KEY)) ?? null;
     } catch {
       return null;
     }
