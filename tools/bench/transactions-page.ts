@@ -66,7 +66,9 @@ const WATCH_FOR_NEW_LIST = `(() => {
 })()`;
 
 /** Whether the page transition has ended: the toolkit hides the page left behind (the home page) last. */
-const PREVIOUS_PAGE_HIDDEN = `document.querySelector('app-home')?.classList.contains('ion-page-hidden') ?? true`;
+// The wait predicates are functions, not texts: the page's policy refuses the eval that a text
+// predicate needs at every poll.
+const PREVIOUS_PAGE_HIDDEN = () => document.querySelector('app-home')?.classList.contains('ion-page-hidden') ?? true;
 
 async function loggedInContext(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORT, baseURL: baseUrl });
@@ -92,9 +94,11 @@ async function timeToFirstRows(browser: Browser, baseUrl: string): Promise<numbe
     const startedAt = (await page.evaluate('performance.now()')) as number;
     await navigateInApp(page, APP_PAGES.myTransactions);
     const handle = await page.waitForFunction(
-      `(() => { const row = document.querySelector(${JSON.stringify(ROWS)});
-        return row && row.getBoundingClientRect().height > 0 ? performance.now() : 0; })()`,
-      undefined,
+      (rows) => {
+        const row = document.querySelector(rows);
+        return row && row.getBoundingClientRect().height > 0 ? performance.now() : 0;
+      },
+      ROWS,
       { timeout: TIMEOUT_MS, polling: 'raf' },
     );
     return ((await handle.jsonValue()) as number) - startedAt;
@@ -165,7 +169,11 @@ async function listRun(browser: Browser, baseUrl: string): Promise<ListRun> {
       await dialog.choices.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
       await page.evaluate(WATCH_FOR_NEW_LIST);
       await dialog.dialog.locator('.filter__apply').click();
-      const handle = await page.waitForFunction('window.__filterProbe.shownAt', undefined, { timeout: TIMEOUT_MS });
+      const handle = await page.waitForFunction(
+        () => (window as { __filterProbe?: { shownAt: number } }).__filterProbe?.shownAt,
+        undefined,
+        { timeout: TIMEOUT_MS },
+      );
       const shownAt = (await handle.jsonValue()) as number;
       filterTimes.push(shownAt - ((await page.evaluate('window.__filterProbe.tapAt')) as number));
       await dialog.dialog.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
