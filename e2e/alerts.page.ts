@@ -63,8 +63,8 @@ export class AlertDetailPage {
   constructor(page: Page) {
     const root = page.locator('app-my-alert-detail');
     this.card = root.locator('.alert-detail__card');
-    this.title = root.locator('.alert-detail__title');
-    this.details = root.locator('.alert-detail__details');
+    this.title = root.locator('.support-card__title');
+    this.details = root.locator('.support-card__details');
     this.actions = root.locator('app-support-action .support-action__button');
     this.markUnread = root.locator('ion-button.alert-detail__unread');
     this.back = root.locator('ion-back-button');
