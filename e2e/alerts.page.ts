@@ -1,7 +1,12 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { APP_PAGES } from '../src/app/core/routing/app-pages';
+import { ALERT_DETAIL_SEGMENT, APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp } from './app-events';
+
+/** The address of an alert's detail, with its id as the matrix parameter. */
+export function alertDetailAddress(alertId: string): string {
+  return `${APP_PAGES.myAlerts}/${ALERT_DETAIL_SEGMENT};alertId=${alertId}`;
+}
 
 /** The alerts list, with the card-alert offer for a client without the service. */
 export class AlertsPage {
