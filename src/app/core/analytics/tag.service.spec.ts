@@ -6,6 +6,8 @@ import { DEVELOPMENT_STAGE, FLEET_EDITION } from '../../../environments/settings
 import { AnalyticsSettings, Environment } from '../../../environments/environment.model';
 import { ENVIRONMENT } from '../environment.token';
 import { UserService } from '../session/user.service';
+import { IDLE_TIME } from '../util/idle-time';
+import { FakeIdleTime } from '../util/testing/fake-idle-time';
 import { UtilService } from '../util/util.service';
 import {
   TAG_LIBRARY_GLOBAL,
@@ -17,7 +19,7 @@ import {
   TagTracker,
 } from './tag-library';
 import { TagEventKey, TagSectionKey } from './tag-sections';
-import { MAX_HELD_HITS, TagService } from './tag.service';
+import { HIT_IDLE_TIMEOUT_MS, MAX_HELD_HITS, TagService } from './tag.service';
 
 const SETTINGS: AnalyticsSettings = { site: 424242, collectDomain: 'http://collect.test/hit' };
 const ENV: Environment = { ...DEVELOPMENT_STAGE, ...FLEET_EDITION, version: { appVersion: '3.2.1' }, xiti: SETTINGS };
@@ -89,6 +91,7 @@ describe('TagService', () => {
   let load: Subject<void>;
   let loadScript: ReturnType<typeof vi.fn<(url: string) => Observable<void>>>;
   let service: TagService;
+  let idle: FakeIdleTime;
 
   /** Lets the library's script finish loading: it registers its global, then the load reports success. */
   function finishLoading(): Promise<void> {
@@ -104,8 +107,10 @@ describe('TagService', () => {
     locales = new FakeLocaleService('it');
     load = new Subject<void>();
     loadScript = vi.fn((_url: string) => load.asObservable());
+    idle = new FakeIdleTime();
     TestBed.configureTestingModule({
       providers: [
+        { provide: IDLE_TIME, useValue: idle },
         { provide: ENVIRONMENT, useValue: ENV },
         { provide: UtilService, useValue: { loadScript } },
         { provide: UserService, useValue: session },
@@ -144,11 +149,13 @@ describe('TagService', () => {
       ['VEHICULES', 'CLICK_VEHICULE', { level2: 12, name: 'SVA Platform' }],
     ])('%s / %s sends the page description %j', (section, event, page) => {
       service.paramsAndSend(section, event as TagEventKey<typeof section>);
+      idle.becomeIdle();
       expect(library.sent.map((hit) => hit.page)).toEqual([page]);
     });
 
     it('sends the language number, prescriber and app version, and the logged-in client as visitor', () => {
       service.paramsAndSend('HOME', 'PAGE');
+      idle.becomeIdle();
       expect(library.sent[0]).toEqual({
         page: expect.anything(),
         customVars: { 1: 35, 2: 'PR-7', 3: '3.2.1' },
@@ -161,6 +168,7 @@ describe('TagService', () => {
       session.prescriber = null;
       service.appStateHasBeenUpdated();
       service.paramsAndSend('HOME', 'PAGE');
+      idle.becomeIdle();
       expect(library.sent[0].visitorId).toBeUndefined();
       expect(library.sent[0].customVars).toEqual({ 1: 35, 2: null, 3: '3.2.1' });
     });
@@ -168,6 +176,7 @@ describe('TagService', () => {
     it('never writes the client number to the console', () => {
       service.appStateHasBeenUpdated();
       service.paramsAndSend('ACCOUNT', 'PAGE');
+      idle.becomeIdle();
       const lines = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.warn).mock.calls].map((call) =>
         call.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '),
       );
@@ -181,6 +190,8 @@ describe('TagService', () => {
       service.paramsAndSend('HOME', 'PAGE');
       service.appStateHasBeenUpdated();
       service.paramsAndSend('HOME', 'PAGE');
+      // Both go out in one idle moment, each with the values it was asked with.
+      idle.becomeIdle();
       expect(library.sent.map((hit) => [hit.customVars[1], hit.visitorId])).toEqual([
         [35, CLIENT],
         [11, '111111'],
@@ -201,6 +212,7 @@ describe('TagService', () => {
       session.prescriber = 'PR-9';
       session.sessionChanged.next('222222');
       service.paramsAndSend('HOME', 'PAGE');
+      idle.becomeIdle();
 
       expect(library.sent.map((hit) => [hit.visitorId, hit.customVars[2]])).toEqual([
         [undefined, null],
@@ -213,6 +225,7 @@ describe('TagService', () => {
       locales.selected = 'pl';
       locales.persistedEvents.next('pl');
       service.paramsAndSend('HOME', 'PAGE');
+      idle.becomeIdle();
       expect(library.sent.map((hit) => [hit.customVars[1], hit.visitorId])).toEqual([[16, '333333']]);
     });
 
@@ -224,12 +237,29 @@ describe('TagService', () => {
       ['an inherited section', 'constructor', 'name'],
     ])('sends nothing for %s', (_, section, event) => {
       expect(() => service.paramsAndSend(section as 'HOME', event as 'PAGE')).not.toThrow();
+      idle.becomeIdle();
       expect(library.sent).toEqual([]);
     });
 
     it('keeps a fault of the library away from the page', () => {
       library.failOnDispatch = true;
-      expect(() => service.paramsAndSend('HOME', 'PAGE')).not.toThrow();
+      service.paramsAndSend('HOME', 'PAGE');
+      service.paramsAndSend('HELP', 'PAGE');
+      expect(() => idle.becomeIdle()).not.toThrow();
+    });
+
+    it('sends a hit at the next idle moment, not while the page that asked for it is being made', () => {
+      service.paramsAndSend('HOME', 'PAGE');
+      service.paramsAndSend('HELP', 'PAGE');
+      expect(library.sent).toEqual([]);
+      expect(idle.timeouts).toEqual([HIT_IDLE_TIMEOUT_MS]);
+
+      idle.becomeIdle();
+      service.paramsAndSend('DASHBOARD', 'PAGE');
+      idle.becomeIdle();
+
+      expect(library.sent.map((hit) => hit.page.name)).toEqual(['Home', 'Home', 'Dashboard']);
+      expect(idle.waiting).toBe(0);
     });
   });
 

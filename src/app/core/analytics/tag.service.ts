@@ -6,6 +6,7 @@ import { firstValueFrom, merge } from 'rxjs';
 import { ENVIRONMENT } from '../environment.token';
 import { LocaleService } from '../locale/locale.service';
 import { UserService } from '../session/user.service';
+import { IDLE_TIME } from '../util/idle-time';
 import { UtilService } from '../util/util.service';
 import { LANGUAGES_MATCHING } from './languages-matching';
 import { TAG_LIBRARY_URL, TagCustomVars, TagPage, TagTracker, findTagLibrary } from './tag-library';
@@ -21,9 +22,24 @@ import { TAG_SECTIONS, TagEventKey, TagSectionKey } from './tag-sections';
 export const MAX_HELD_HITS = 20;
 
 /**
+ * Longest wait, in ms, of a hit for idle time: a page sends its hit as it is
+ * made, and the library's work would otherwise come before the page's own.
+ */
+export const HIT_IDLE_TIMEOUT_MS = 2000;
+
+/** A hit asked for, with the values it was asked with. */
+interface PendingHit {
+  readonly page: TagPage;
+  readonly customVars: TagCustomVars;
+  readonly visitorId?: string;
+}
+
+/**
  * Measures the use of the app: turns a section and event of `TAG_SECTIONS`
  * into one hit of the tag library, with the language, prescriber and app
  * version as site variables and the logged-in client as identified visitor.
+ * Hits go out at the next idle moment, in order, each with the values of the
+ * moment it was asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class TagService {
@@ -33,11 +49,14 @@ export class TagService {
   private readonly util = inject(UtilService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly idle = inject(IDLE_TIME);
 
   private initialised?: Promise<void>;
   private tracker?: TagTracker;
   private loadFailed = false;
   private readonly heldPages: TagPage[] = [];
+  /** Hits waiting for idle time, in the order asked. */
+  private readonly pendingHits: PendingHit[] = [];
 
   /** Values of the last refresh, sent with every hit until the next one. */
   private customVars: TagCustomVars = {};
@@ -53,7 +72,7 @@ export class TagService {
     return this.initialised;
   }
 
-  /** Sends one hit for a page or action of the table; an unknown key sends nothing. Never throws. */
+  /** Sends one hit for a page or action of the table, soon after; an unknown key sends nothing. Never throws. */
   paramsAndSend<S extends TagSectionKey>(section: S, event: TagEventKey<S>): void {
     const page = describePage(section, event);
     if (!page) {
@@ -61,7 +80,7 @@ export class TagService {
       return;
     }
     if (this.tracker) {
-      this.send(this.tracker, page);
+      this.sendWhenIdle(this.tracker, { page, customVars: this.customVars, visitorId: this.visitorId });
     } else if (!this.loadFailed && this.heldPages.length < MAX_HELD_HITS) {
       this.heldPages.push(page);
     }
@@ -102,15 +121,28 @@ export class TagService {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.appStateHasBeenUpdated());
     const tracker = this.tracker;
-    this.heldPages.splice(0).forEach((page) => this.send(tracker, page));
+    this.heldPages
+      .splice(0)
+      .forEach((page) => this.send(tracker, { page, customVars: this.customVars, visitorId: this.visitorId }));
   }
 
-  private send(tracker: TagTracker, page: TagPage): void {
+  /** Queues the hit; the queue goes out, in order, at the next idle moment. */
+  private sendWhenIdle(tracker: TagTracker, hit: PendingHit): void {
+    this.pendingHits.push(hit);
+    if (this.pendingHits.length === 1) {
+      this.idle.request(
+        () => this.pendingHits.splice(0).forEach((due) => this.send(tracker, due)),
+        HIT_IDLE_TIMEOUT_MS,
+      );
+    }
+  }
+
+  private send(tracker: TagTracker, { page, customVars, visitorId }: PendingHit): void {
     try {
       tracker.setPage(page);
-      tracker.setSiteCustomVars(this.customVars);
-      tracker.setIdentifiedVisitor(this.visitorId);
-      console.warn('Tag hit', page.name, 'visitor', this.visitorId ? 'set' : 'none');
+      tracker.setSiteCustomVars(customVars);
+      tracker.setIdentifiedVisitor(visitorId);
+      console.warn('Tag hit', page.name, 'visitor', visitorId ? 'set' : 'none');
       tracker.dispatch();
     } catch (error) {
       // A fault of the library must never reach the page that is measured.

@@ -5,6 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import {
   ArcElement,
+  Chart,
   BarController,
   BarElement,
   CategoryScale,
@@ -16,7 +17,7 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js';
-import { BaseChartDirective, provideCharts } from 'ng2-charts';
+import { BaseChartDirective } from 'ng2-charts';
 
 import { SanitizeHtmlPipe } from '../../shared/sanitize/sanitize-html.pipe';
 import { SharedModule } from '../../shared/shared.module';
@@ -46,25 +47,24 @@ import { DashboardService } from './data/dashboard.service';
     IonProgressBar,
     RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
   ],
-  providers: [
-    DashboardService,
-    DashboardAPIService,
-    // Only the parts the three charts draw with, so the chunk stays small.
-    provideCharts({
-      registerables: [
-        BarController,
-        BarElement,
-        LineController,
-        LineElement,
-        PointElement,
-        DoughnutController,
-        ArcElement,
-        CategoryScale,
-        LinearScale,
-        Legend,
-        Tooltip,
-      ],
-    }),
-  ],
+  providers: [DashboardService, DashboardAPIService],
 })
-export class DashboardPageModule {}
+export class DashboardPageModule {
+  constructor() {
+    // Once for the module rather than by every chart as it is made (the library merges its defaults anew each time);
+    // only the parts the three charts draw with, so the chunk stays small.
+    Chart.register(
+      BarController,
+      BarElement,
+      LineController,
+      LineElement,
+      PointElement,
+      DoughnutController,
+      ArcElement,
+      CategoryScale,
+      LinearScale,
+      Legend,
+      Tooltip,
+    );
+  }
+}

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
 
 /**
  * The box a chart is drawn in. `laidOut` turns true once the box has a
@@ -21,13 +21,22 @@ export class ChartAreaDirective {
       this.laidOutState.set(true);
       return;
     }
+    const view = inject(ChangeDetectorRef);
+    let destroyed = false;
     const observer = new ResizeObserver((entries) => {
-      if (entries.some((entry) => entry.contentRect.width > 0 && entry.contentRect.height > 0)) {
-        observer.disconnect();
-        this.laidOutState.set(true);
+      if (destroyed || !entries.some((entry) => entry.contentRect.width > 0 && entry.contentRect.height > 0)) {
+        return;
       }
+      observer.disconnect();
+      this.laidOutState.set(true);
+      // The size is reported after the layout of a frame and before its paint: the chart made and
+      // drawn right here is in that frame, where a later refresh of the view would wait for the next.
+      view.detectChanges();
     });
     observer.observe(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      observer.disconnect();
+    });
   }
 }

@@ -81,7 +81,7 @@ describe('dashboard charts', () => {
     vi.unstubAllGlobals();
   });
 
-  it('makes each chart once its area is laid out, and disposes of it with the view', async () => {
+  it('makes each chart as soon as its area is laid out, and disposes of it with the view', async () => {
     restoreCanvas();
     restoreCanvas = useNullCanvas();
     const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
@@ -117,10 +117,10 @@ describe('dashboard charts', () => {
     expect(element().querySelectorAll('canvas')).toHaveLength(0);
 
     layOut();
-    await fixture.whenStable();
-
+    // Made within the size report itself, so in the frame that laid the areas out.
     const canvases = Array.from(element().querySelectorAll('canvas'));
     expect(canvases).toHaveLength(3);
+    await fixture.whenStable();
     const charts = canvases.map((canvas) => Chart.getChart(canvas));
     expect(charts.map((made) => (made?.config as { type?: string } | undefined)?.type)).toEqual([
       'bar',
