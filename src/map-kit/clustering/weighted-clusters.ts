@@ -68,7 +68,8 @@ export function clusterPoints(points: readonly WeightedPoint[], options: Cluster
 
   for (let zoom = options.maxZoom; zoom >= 0; zoom--) {
     const radius = options.radiusPx / (options.worldPx * 2 ** zoom);
-    const index = levelOf(entries).index;
+    // The entries are those of the level just made: its index serves.
+    const index = levels[zoom + 1].index;
     const taken = new Uint8Array(entries.length);
     const next: Entry[] = [];
     for (let i = 0; i < entries.length; i++) {
