@@ -12,6 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Plugin, build } from 'esbuild';
 
 import {
+  MAP_KIT_CLUSTERING_WORKER,
   MAP_KIT_DIR,
   MAP_KIT_MODULES,
   MAP_KIT_MODULES_PATH,
@@ -49,7 +50,10 @@ export async function buildMapKit(outDir = join(ROOT, MAP_KIT_DIR)): Promise<voi
   await mkdir(modulesDir, { recursive: true });
   const pictures: SheetPictures = new Map();
   await build({
-    entryPoints: MAP_KIT_MODULES.map((name) => ({ in: join(SOURCE_DIR, `${name}.ts`), out: name })),
+    entryPoints: [...MAP_KIT_MODULES, MAP_KIT_CLUSTERING_WORKER].map((name) => ({
+      in: join(SOURCE_DIR, `${name}.ts`),
+      out: name,
+    })),
     outdir: modulesDir,
     bundle: true,
     format: 'iife',

@@ -9,6 +9,9 @@ export const MAP_KIT_MODULES = ['mapsjs-core', 'mapsjs-service', 'mapsjs-mapeven
 /** The drawing library's worker, started by the core module from the folder it was loaded from. */
 export const MAP_KIT_WORKER = 'mapsjs-core.worker.js';
 
+/** The clustering module's worker, bundled like the modules and started by that module from its folder. */
+export const MAP_KIT_CLUSTERING_WORKER = 'mapsjs-clustering.worker';
+
 /** Folder of the output, relative to the workspace root. */
 export const MAP_KIT_DIR = 'dist/map-kit';
 

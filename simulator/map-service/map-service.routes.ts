@@ -3,6 +3,7 @@ import { join, resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
 
 import {
+  MAP_KIT_CLUSTERING_WORKER,
   MAP_KIT_DIR,
   MAP_KIT_MODULES,
   MAP_KIT_MODULES_PATH,
@@ -21,7 +22,10 @@ export { MAP_KIT_MODULES, MAP_KIT_VERSION } from '../../tools/map-kit-layout';
 const KIT_DIR = resolve(__dirname, '..', '..', MAP_KIT_DIR);
 const MODULES_DIR = join(KIT_DIR, MAP_KIT_MODULES_PATH);
 const STYLES_DIR = join(KIT_DIR, MAP_KIT_STYLES_PATH);
-const KIT_FILES: readonly string[] = [...MAP_KIT_MODULES.map((name) => `${name}.js`), MAP_KIT_WORKER];
+const KIT_FILES: readonly string[] = [
+  ...[...MAP_KIT_MODULES, MAP_KIT_CLUSTERING_WORKER].map((name) => `${name}.js`),
+  MAP_KIT_WORKER,
+];
 const TILES_PATH = 'tiles/v1';
 
 interface PlacesQuery {

@@ -2,6 +2,8 @@ import { Cluster, ClusterTheme, MapMarker, NoisePoint } from '../../app/driver/s
 import { KitIcon } from '../core/icon';
 import { KitMarker } from '../core/marker';
 import { KitClusterProvider } from './cluster-provider';
+import { clusterPoints } from './weighted-clusters';
+import { GroupPoints } from './worker-grouping';
 
 interface StationData {
   readonly stationId: string;
@@ -98,5 +100,34 @@ describe('KitClusterProvider', () => {
     expect(() => new KitClusterProvider([], { minWeight: 3, theme: {} as ClusterTheme<StationData> })).toThrow(
       TypeError,
     );
+  });
+
+  it('grouping later, keeps what it shows until the latest points are grouped, and reports their arrival', async () => {
+    const answers: (() => void)[] = [];
+    const later: GroupPoints = (points, options) =>
+      new Promise((resolve) => answers.push(() => resolve(clusterPoints(points, options))));
+    const provider = new KitClusterProvider(POINTS, { minWeight: 3, theme }, later);
+    let changes = 0;
+    provider.addEventListener('change', () => changes++);
+    const shown = () => provider.markersIn({ ...EUROPE, zoom: 4 }).map((marker) => marker.getData());
+    expect(shown()).toEqual([]);
+
+    answers[0]();
+    await Promise.resolve();
+    expect(changes).toBe(1);
+    expect(shown().sort()).toEqual([3, 'd']);
+
+    provider.setDataPoints([POINTS[3]]);
+    provider.setDataPoints([POINTS[0]]);
+    expect(shown().sort()).toEqual([3, 'd']);
+    // The earlier of two groupings under way is never shown.
+    answers[1]();
+    await Promise.resolve();
+    expect(changes).toBe(1);
+    expect(shown().sort()).toEqual([3, 'd']);
+    answers[2]();
+    await Promise.resolve();
+    expect(changes).toBe(2);
+    expect(shown()).toEqual(['a']);
   });
 });

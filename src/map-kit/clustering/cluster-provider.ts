@@ -11,6 +11,7 @@ import {
 import { Emitter } from '../core/emitter';
 import { MarkerSource, ViewArea } from '../kit-global';
 import { ClusterLevels, clusterPoints, itemsWithin } from './weighted-clusters';
+import { GroupPoints } from './worker-grouping';
 
 /** Points closer than this on screen, in CSS pixels, may be grouped. */
 export const CLUSTER_RADIUS_PX = 60;
@@ -35,10 +36,21 @@ export class KitClusterProvider<T> extends Emitter<'change'> implements ClusterP
   private readonly theme: ClusterTheme<T>;
   private readonly minWeight: number;
   private points: readonly DataPoint<T>[] = [];
-  private levels!: ClusterLevels;
+  /** Absent until the first points have been grouped. */
+  private levels?: ClusterLevels;
   private markers = new Map<number, MapMarker>();
+  /** Counts the groupings asked for: only the latest one's levels are shown. */
+  private grouping = 0;
 
-  constructor(points: readonly DataPoint<T>[], options: ClusterProviderOptions<T>) {
+  /**
+   * `groupPoints` may group later (in a worker): until it has, the points
+   * shown before stay, and the levels' arrival is reported as a change.
+   */
+  constructor(
+    points: readonly DataPoint<T>[],
+    options: ClusterProviderOptions<T>,
+    private readonly groupPoints: GroupPoints = clusterPoints,
+  ) {
     super();
     const theme = options?.theme;
     if (typeof theme?.getClusterPresentation !== 'function' || typeof theme.getNoisePresentation !== 'function') {
@@ -51,7 +63,6 @@ export class KitClusterProvider<T> extends Emitter<'change'> implements ClusterP
 
   setDataPoints(points: readonly DataPoint<T>[]): void {
     this.group(points);
-    this.dispatch('change', this);
   }
 
   markersIn(area: ViewArea): readonly MapMarker[] {
@@ -66,24 +77,38 @@ export class KitClusterProvider<T> extends Emitter<'change'> implements ClusterP
       minY: toY(Math.min(MAX_LATITUDE, area.north)),
       maxY: toY(Math.max(-MAX_LATITUDE, area.south)),
     };
-    return itemsWithin(this.levels, Math.floor(area.zoom), box).map((item) => this.markerOf(item));
+    const levels = this.levels;
+    return levels ? itemsWithin(levels, Math.floor(area.zoom), box).map((item) => this.markerOf(item, levels)) : [];
   }
 
   private group(points: readonly DataPoint<T>[]): void {
-    this.points = points;
-    this.markers = new Map();
-    this.levels = clusterPoints(
+    const grouping = ++this.grouping;
+    const levels = this.groupPoints(
       points.map((point) => ({ x: toX(point.lng), y: toY(point.lat), weight: point.weight })),
       { radiusPx: CLUSTER_RADIUS_PX, worldPx: WORLD_PX, minWeight: this.minWeight, maxZoom: CLUSTER_MAX_ZOOM },
     );
+    const show = (grouped: ClusterLevels): void => {
+      if (grouping !== this.grouping) {
+        return;
+      }
+      this.points = points;
+      this.markers = new Map();
+      this.levels = grouped;
+      this.dispatch('change', this);
+    };
+    if (levels instanceof Promise) {
+      void levels.then(show);
+    } else {
+      show(levels);
+    }
   }
 
-  private markerOf(id: number): MapMarker {
+  private markerOf(id: number, levels: ClusterLevels): MapMarker {
     const known = this.markers.get(id);
     if (known) {
       return known;
     }
-    const item = this.levels.items[id];
+    const item = levels.items[id];
     let marker: MapMarker & Decoratable;
     if ('cluster' in item) {
       const node = item.cluster;

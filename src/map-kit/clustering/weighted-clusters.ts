@@ -29,9 +29,10 @@ export interface ClusterLevels {
 
 export type LevelItem = { readonly cluster: ClusterNode } | { readonly point: number; minZoom: number };
 
-interface Level {
+/** One zoom level: a search index over its items' positions, and the item behind each indexed position. */
+export interface Level {
   readonly index: KDBush;
-  readonly ids: readonly number[];
+  readonly ids: ArrayLike<number>;
 }
 
 export interface ClusterOptions {
@@ -68,7 +69,8 @@ export function clusterPoints(points: readonly WeightedPoint[], options: Cluster
 
   for (let zoom = options.maxZoom; zoom >= 0; zoom--) {
     const radius = options.radiusPx / (options.worldPx * 2 ** zoom);
-    const index = levelOf(entries).index;
+    // The entries are those of the level just made: its index serves.
+    const index = levels[zoom + 1].index;
     const taken = new Uint8Array(entries.length);
     const next: Entry[] = [];
     for (let i = 0; i < entries.length; i++) {
@@ -149,8 +151,9 @@ export function itemsWithin(
   if (!level) {
     return [];
   }
+  const ids = level.ids;
   return level.index
     .range(box.minX, box.minY, box.maxX, box.maxY)
-    .filter((i) => i < level.ids.length)
-    .map((i) => level.ids[i]);
+    .filter((i) => i < ids.length)
+    .map((i) => ids[i]);
 }

@@ -169,6 +169,28 @@ describe('KitMap', () => {
     expect(element.querySelector('img[data-marker="45,5"]')).toBe(image);
   });
 
+  it('places the markers once per view, however many events report it, and again when the view or the content changes', async () => {
+    const listed = new ListedMarkers([markerAt(45, 5)]);
+    map.addLayer(new KitObjectLayer(listed));
+    engine.emit('move');
+    const asked = listed.areas.length;
+
+    engine.emit('moveend');
+    map.getViewModel().lookAt({ position: engine.center, zoom: engine.zoom });
+    expect(listed.areas).toHaveLength(asked);
+
+    listed.markers = [markerAt(45, 5), markerAt(45, 6)];
+    listed.change();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(listed.areas).toHaveLength(asked + 1);
+    expect(shown()).toEqual(['45,5', '45,6']);
+
+    engine.size = { width: 200, height: 300 };
+    engine.emit('resize');
+    expect(listed.areas).toHaveLength(asked + 2);
+    expect(listed.areas.at(-1)).toMatchObject({ west: -5, east: 15 });
+  });
+
   it('reports the tap of a marker at its viewport point, but not the end of a drag', () => {
     const marker = markerAt(45, 5);
     map.addLayer(new KitObjectLayer(new ListedMarkers([marker])));

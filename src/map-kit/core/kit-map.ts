@@ -37,6 +37,8 @@ export class KitMap implements KitMapApi {
   private readonly objects: KitMarker[] = [];
   private readonly layers: KitObjectLayer[] = [];
   private placed: PlacedMarker[] = [];
+  /** The view the markers were last placed for; null once the content or the base layer has changed. */
+  private placedFor: string | null = null;
   private frame: number | null = null;
   private pressedAt: { x: number; y: number } | null = null;
   private dragged = false;
@@ -209,6 +211,7 @@ export class KitMap implements KitMapApi {
   }
 
   private applyBaseLayer(): void {
+    this.placedFor = null;
     this.engine.setMinZoom(this.baseLayer.getMinZoom());
     this.engine.setStyle(this.baseLayer.libraryStyle());
     this.update();
@@ -216,6 +219,7 @@ export class KitMap implements KitMapApi {
 
   /** Updates at the next frame; several changes in one task update once. */
   private invalidate(): void {
+    this.placedFor = null;
     if (this.frame !== null || this.disposed) {
       return;
     }
@@ -232,6 +236,12 @@ export class KitMap implements KitMapApi {
     const zoom = this.engine.getZoom();
     const bounds = this.engine.getBounds();
     const { width, height } = this.engine.getSize();
+    // A move fires the drawing library's events and the caller's update for the same view: it is placed once.
+    const view = `${zoom} ${bounds.west} ${bounds.south} ${bounds.east} ${bounds.north} ${width} ${height}`;
+    if (view === this.placedFor) {
+      return;
+    }
+    this.placedFor = view;
     const placed: PlacedMarker[] = [];
     // Only markers whose centre is inside: a marker on the page can always be tapped at its centre.
     const consider = (marker: MapMarker): void => {

@@ -24,6 +24,9 @@ export function maplibreEngine(container: HTMLElement, options: EngineOptions): 
   map.keyboard.disableRotation();
   const handlers = [map.dragPan, map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.keyboard, map.boxZoom];
   handlers.forEach((handler) => handler.disable());
+  // Read once per size: asked at every movement, a fresh read would lay out the page again after each marker change.
+  let size: { width: number; height: number } | undefined;
+  map.on('resize', () => (size = undefined));
 
   return {
     getCanvasContainer: () => map.getCanvasContainer(),
@@ -65,10 +68,14 @@ export function maplibreEngine(container: HTMLElement, options: EngineOptions): 
     },
     getSize: () => {
       const container = map.getContainer();
-      return { width: container.clientWidth, height: container.clientHeight };
+      size ??= { width: container.clientWidth, height: container.clientHeight };
+      return size;
     },
     setInteractive: (on) => handlers.forEach((handler) => (on ? handler.enable() : handler.disable())),
-    resize: () => void map.resize(),
+    resize: () => {
+      size = undefined;
+      map.resize();
+    },
     remove: () => map.remove(),
   };
 }

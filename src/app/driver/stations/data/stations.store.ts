@@ -72,7 +72,8 @@ function withStationsState() {
 }
 
 function withAverage(station: Station): Station {
-  return { ...station, averageEvals: calcAverageEvalsStation(station.evals, station.nbVotes) };
+  // Not a spread: the build turns object spreads into a helper that copies key by key, slow over a whole network.
+  return Object.assign({}, station, { averageEvals: calcAverageEvalsStation(station.evals, station.nbVotes) });
 }
 
 /**

@@ -1,4 +1,5 @@
-import { NgModule } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -7,6 +8,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { SharedModule } from '../../../shared/shared.module';
+import { CONFIG } from '../map/here-map.component';
+import { HereService } from '../map/here.service';
 import { StationsSharedModule } from '../shared/stations-shared.module';
 import { StationFilterPageComponent } from './station-filter/station-filter-page.component';
 import { StationsHomePageComponent } from './stations-home-page.component';
@@ -46,4 +49,14 @@ export const STATIONS_HOME_ROUTES: Routes = [
     RouterModule.forChild(STATIONS_HOME_ROUTES),
   ],
 })
-export class StationsHomePageModule {}
+export class StationsHomePageModule {
+  constructor() {
+    // The map is the home's first page: its library loads alongside the home's first drawing rather than after it.
+    // Offline the map page shows its slate and loads nothing.
+    if (inject(DOCUMENT).defaultView?.navigator.onLine !== false) {
+      inject(HereService)
+        .loadMapLibs(CONFIG.VERSION)
+        .subscribe({ error: () => undefined });
+    }
+  }
+}

@@ -250,8 +250,9 @@ describe('StationsMapPageComponent', () => {
 
     it('shows the generic error slate when the library cannot load online, and loads it again on retry', async () => {
       open();
-      here.failLoad(0);
+      here.failLoad();
       fixture.detectChanges();
+      const loads = here.loads.length;
 
       expect(slate()?.getAttribute('header')).toBe('message.error.generic');
       expect(slate()?.hasAttribute('message')).toBe(false);
@@ -260,7 +261,7 @@ describe('StationsMapPageComponent', () => {
       slate()!.querySelector<HTMLElement>('.blankslate__retry')!.click();
       fixture.detectChanges();
       expect(slate()).toBeNull();
-      expect(here.loads).toHaveLength(2);
+      expect(here.loads).toHaveLength(loads + 1);
 
       await makeMap();
       expect(library.maps).toHaveLength(1);
@@ -270,7 +271,7 @@ describe('StationsMapPageComponent', () => {
     it('tells a device that lost its network after the page was made that the map needs one, and retries', async () => {
       open();
       const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
-      here.failLoad(0);
+      here.failLoad();
       fixture.detectChanges();
       expect(slate()?.getAttribute('header')).toBe('message.error.network');
       expect(slate()?.getAttribute('message')).toBe('myStations.message.error.mapLoad');
@@ -285,11 +286,13 @@ describe('StationsMapPageComponent', () => {
 
     it('shows the offline slate with the way to the list, and makes no map nor reads a position', () => {
       vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+      // What the stations home loaded while it was still online is the home's.
+      const loads = here.loads.length;
       open();
 
       expect(element().querySelector('app-here-map')).toBeNull();
       expect(element().querySelector('.stations-map__offline .stations-map__to-list')).not.toBeNull();
-      expect(here.loads).toHaveLength(0);
+      expect(here.loads).toHaveLength(loads);
       expect(here.reads).toHaveLength(0);
     });
   });
