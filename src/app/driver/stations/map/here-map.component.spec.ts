@@ -17,7 +17,7 @@ import {
   TEST_TILES,
 } from './testing/fake-map-library';
 import { GeoPoint } from './geo-point';
-import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY, STYLE_WAIT_MS } from './here-map.component';
+import { CONFIG, CURRENT_POSITION_MARKER, HereMapComponent, REFRESH_DELAY } from './here-map.component';
 import { HereMapModule } from './here-map.module';
 import { HereService } from './here.service';
 import { MapLibrary } from './map-library';
@@ -142,33 +142,12 @@ describe('HereMapComponent', () => {
         pixelRatio: window.devicePixelRatio || 1,
       });
       expect(library.behaviors).toEqual([map]);
-      expect(host.ready).toBe(1);
-      expect(host.errors).toBe(0);
-      // Without stations the vector layer's style waits no longer than its limit.
-      expect(library.styles).toEqual([]);
-      vi.advanceTimersByTime(STYLE_WAIT_MS);
       expect(library.styles.map(({ url, baseUrl }) => [url, baseUrl])).toEqual([
         ['/assets/mapStyle/normal.day.yaml', `http://maps.test/v3/3.1/styles/omv/`],
       ]);
       expect(layers.vector.normal.map.getStyle()).toBe(library.styles[0]);
-    });
-
-    it('styles the vector layer once, right after the frame of the first stations placed', () => {
-      const map = createMap();
-      show([]);
-      vi.advanceTimersByTime(100);
-      // An empty list places nothing: the style still waits.
-      expect(library.styles).toEqual([]);
-
-      show([LYON, GRENOBLE]);
-      expect(library.styles).toEqual([]);
-      vi.advanceTimersByTime(20);
-      expect(library.styles).toHaveLength(1);
-      expect(map.baseLayer.getStyle()).toBe(library.styles[0]);
-
-      show([TURIN]);
-      vi.advanceTimersByTime(STYLE_WAIT_MS);
-      expect(library.styles).toHaveLength(1);
+      expect(host.ready).toBe(1);
+      expect(host.errors).toBe(0);
     });
 
     it('reports a library that cannot load, makes no map, and loads it again on retry', () => {
@@ -267,7 +246,6 @@ describe('HereMapComponent', () => {
 
     it('sets the political view from the country of each position, and keeps it across layer switches', async () => {
       const map = createMap();
-      vi.advanceTimersByTime(STYLE_WAIT_MS);
       const vector = map.baseLayer;
       show(null, { lat: 48.85, lng: 2.35 });
       await answerCountry({ code: 'FRA' });
@@ -297,7 +275,6 @@ describe('HereMapComponent', () => {
       show(null, { lat: 52.5, lng: 13.4 });
       await answerCountry({ code: 'DEU' });
       createMap();
-      vi.advanceTimersByTime(STYLE_WAIT_MS);
       expect(library.styles[0].properties.get('global.political_view')).toBe('de');
     });
   });

@@ -48,13 +48,6 @@ export const MAP_STYLE_FOLDER = '/v3/3.1/styles/omv/';
 /** Map types of the switch. */
 export type MapType = 'plan' | 'satellite';
 
-/**
- * Longest wait of the base map's style for the first stations, in ms: the
- * style's reading and drawing set-up would otherwise hold back the stations'
- * markers, which are what the map is opened for.
- */
-export const STYLE_WAIT_MS = 2000;
-
 const MAP_PADDING = 25;
 const STATION_ZOOM = 12;
 // The element gets its size once the view has been laid out.
@@ -110,8 +103,6 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
   /** Lower-case alpha-2 code of the device's country, once known. */
   private politicalView?: string;
   private loading?: Subscription;
-  /** The vector layer has been given its style. */
-  private styled = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
@@ -202,8 +193,6 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
     this.pendingStations = undefined;
     if (layer.show(stations)) {
       this.trackerAdded.emit();
-      // Once the frame with the markers has been drawn.
-      this.afterNextFrame(() => this.styleBaseMap());
     }
   }
 
@@ -250,8 +239,10 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
     });
     library.events.createBehavior(map);
     map.addEventListener('pointerenter', () => this.takeFocus());
+    vectorLayer.setStyle(
+      library.service.createStyle(MAP_STYLE_URL, this.hereMapService.MAP_SCRIPT_HOST + MAP_STYLE_FOLDER),
+    );
     this.map = map;
-    this.later(STYLE_WAIT_MS, () => this.styleBaseMap());
     // Taps come from the library, outside any template event: the output's listener marks its page for checking.
     this.stationLayer = new StationClusterLayer(library, map, stationIcons, this.document, (stationId) =>
       this.trackerClick.emit(stationId),
@@ -263,19 +254,6 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
     if (this.pendingStations) {
       this.addStationClusters(this.pendingStations);
     }
-  }
-
-  /** Gives the vector layer its style, once: until then it is a plain sheet under the markers. */
-  private styleBaseMap(): void {
-    const library = this.prepared?.library;
-    if (this.styled || !library || !this.map) {
-      return;
-    }
-    this.styled = true;
-    this.prepared!.layers.vector.normal.map.setStyle(
-      library.service.createStyle(MAP_STYLE_URL, this.hereMapService.MAP_SCRIPT_HOST + MAP_STYLE_FOLDER),
-    );
-    this.applyPoliticalView();
   }
 
   private setPoliticalView(): void {
@@ -297,15 +275,6 @@ export class HereMapComponent implements AfterViewInit, OnChanges, OnDestroy {
     const style = this.map?.getBaseLayer().getStyle();
     if (style && this.politicalView) {
       style.setProperty(POLITICAL_VIEW, this.politicalView);
-    }
-  }
-
-  private afterNextFrame(task: () => void): void {
-    const view = this.document.defaultView;
-    if (view?.requestAnimationFrame) {
-      view.requestAnimationFrame(() => this.later(0, task));
-    } else {
-      this.later(0, task);
     }
   }
 
