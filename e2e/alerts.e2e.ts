@@ -86,7 +86,7 @@ test.describe('card alerts', { tag: '@fleet' }, () => {
     expect(await detail.details.evaluate((element) => element.querySelectorAll('script, img, [onclick]').length)).toBe(
       0,
     );
-    await page.locator('.alert-detail__details p').click();
+    await page.locator('.support-card__details p').click();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await expect(detail.actions.first()).toBeVisible();
     await expect(detail.markUnread).not.toHaveAttribute('disabled');

@@ -1,7 +1,12 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { APP_PAGES } from '../src/app/core/routing/app-pages';
+import { ALERT_DETAIL_SEGMENT, APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp } from './app-events';
+
+/** The address of an alert's detail, with its id as the matrix parameter. */
+export function alertDetailAddress(alertId: string): string {
+  return `${APP_PAGES.myAlerts}/${ALERT_DETAIL_SEGMENT};alertId=${alertId}`;
+}
 
 /** The alerts list, with the card-alert offer for a client without the service. */
 export class AlertsPage {
@@ -58,8 +63,8 @@ export class AlertDetailPage {
   constructor(page: Page) {
     const root = page.locator('app-my-alert-detail');
     this.card = root.locator('.alert-detail__card');
-    this.title = root.locator('.alert-detail__title');
-    this.details = root.locator('.alert-detail__details');
+    this.title = root.locator('.support-card__title');
+    this.details = root.locator('.support-card__details');
     this.actions = root.locator('app-support-action .support-action__button');
     this.markUnread = root.locator('ion-button.alert-detail__unread');
     this.back = root.locator('ion-back-button');

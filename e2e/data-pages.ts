@@ -1,9 +1,12 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { DEMO_ALERTS } from '../simulator/alerts/alerts';
+import { buildSupports } from '../simulator/supports/support-fixtures';
 import { TEASERS } from '../simulator/teasing/teasers';
 import { APP_PAGES, networkInfoListPage } from '../src/app/core/routing/app-pages';
 import { logInAs } from './account-login';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
+import { AlertDetailPage, AlertsPage, alertDetailAddress } from './alerts.page';
 import { storedSnapshotText } from './app-storage';
 import { FaultOutcome, SLOW_ANSWER_MS } from './back-end-faults';
 import { BillsPage } from './bills.page';
@@ -17,6 +20,8 @@ import { SettingsPage } from './settings.page';
 import { StationDetailPage } from './station-detail.page';
 import { PRELOADED_STATION_COUNT, servedStationNamed } from './station-network';
 import { StationsPage } from './stations.page';
+import { SupportDetailPage, SupportsPage, supportDetailAddress } from './supports.page';
+import { TransactionsPage } from './transactions.page';
 
 /** A back-end request whose answer a page shows. */
 export interface DataSource {
@@ -163,6 +168,25 @@ async function openFirstBill(page: Page): Promise<void> {
 
 function menuWithoutShortages(page: Page): Locator {
   return page.locator('app-network-info-home .network-menu:not(:has([data-status="rupture"])) [data-status="closed"]');
+}
+
+const ALERTS_SOURCE: DataSource = { path: 'signova/findLastAlerts/0/500' };
+const SUPPORTS_SOURCE: DataSource = { path: 'support/findSupports/1/10000' };
+
+/** The newest alert of the client with the most, whose support is in the same client's list. */
+const NEWEST_ALERT = DEMO_ALERTS['100001'][0];
+
+/** A card of the same client. */
+const FIRST_SUPPORT = buildSupports('100001')[0];
+
+/** A page's waiting and error blank slates, and the error's retry. */
+function slateStates(component: string, block: string): Pick<DataPage, 'loading' | 'failed' | 'retry'> {
+  const slate = (page: Page, state: string) => newest(page, component).locator(`.${block}__${state}`);
+  return {
+    loading: (page) => slate(page, 'waiting'),
+    failed: (page) => slate(page, 'error'),
+    retry: (page) => blankslateRetry(slate(page, 'error')),
+  };
 }
 
 /** The vehicle platform's page that a hand-off opens in a window of its own; a locator that finds nothing before. */
@@ -440,5 +464,78 @@ export const DATA_PAGES: readonly DataPage[] = [
     loading: (page) => newest(page, 'app-my-vehicles').locator('.vehicles__loading'),
     failed: (page) => newest(page, 'app-my-vehicles').locator('.vehicles__error'),
     retry: (page) => blankslateRetry(newest(page, 'app-my-vehicles').locator('.vehicles__error')),
+  },
+  {
+    name: 'alerts list',
+    edition: 'fleet',
+    // Nothing asks for the list before its page: the home page only counts the new alerts.
+    sources: [ALERTS_SOURCE],
+    hasList: true,
+    start: (page) => logInAs(page, '100001').then(() => undefined),
+    open: (page) => navigateInApp(page, APP_PAGES.myAlerts),
+    shown: (page) => new AlertsPage(page).rows.first(),
+    ...slateStates('app-my-alerts', 'my-alerts'),
+    empty: (page) => new AlertsPage(page).empty,
+  },
+  {
+    name: 'alert detail',
+    edition: 'fleet',
+    // Opened by address, the detail asks for the alerts list, then for the support of the alert: the
+    // list's faults are met first, the support's in the next row.
+    sources: [ALERTS_SOURCE, SUPPORTS_SOURCE],
+    hasList: true,
+    start: (page) => logInAs(page, '100001').then(() => undefined),
+    open: (page) => navigateInApp(page, alertDetailAddress(NEWEST_ALERT.id)),
+    shown: (page) => new AlertDetailPage(page).card,
+    // An alert or a support it cannot find is an error as well: the detail has no empty state.
+    ...slateStates('app-my-alert-detail', 'alert-detail'),
+  },
+  {
+    name: 'alert detail, its support',
+    edition: 'fleet',
+    sources: [SUPPORTS_SOURCE],
+    hasList: true,
+    // The list keeps its alerts for a while: from it, the detail asks only for the support.
+    start: async (page) => {
+      await logInAs(page, '100001');
+      await new AlertsPage(page).open();
+    },
+    open: (page) => new AlertsPage(page).rows.first().click(),
+    shown: (page) => new AlertDetailPage(page).card,
+    ...slateStates('app-my-alert-detail', 'alert-detail'),
+  },
+  {
+    name: 'supports list',
+    edition: 'fleet',
+    sources: [SUPPORTS_SOURCE],
+    hasList: true,
+    start: (page) => logInAs(page, '100001').then(() => undefined),
+    open: (page) => navigateInApp(page, APP_PAGES.mySupports),
+    shown: (page) => new SupportsPage(page).rows.first(),
+    ...slateStates('app-my-supports', 'my-supports'),
+    empty: (page) => newest(page, 'app-my-supports').locator('.my-supports__empty'),
+  },
+  {
+    name: 'support detail',
+    edition: 'fleet',
+    sources: [SUPPORTS_SOURCE],
+    hasList: true,
+    start: (page) => logInAs(page, '100001').then(() => undefined),
+    open: (page) => navigateInApp(page, supportDetailAddress(FIRST_SUPPORT)),
+    shown: (page) => new SupportDetailPage(page).card,
+    // A support it cannot find is an error as well: the detail has no empty state.
+    ...slateStates('app-my-supports-detail', 'support-detail'),
+  },
+  {
+    name: 'transactions',
+    edition: 'fleet',
+    // The page's own service instance always asks; the balance line comes with the list.
+    sources: [{ path: 'transaction/findTransactions/1/500' }],
+    hasList: true,
+    start: (page) => logInAs(page, '100001').then(() => undefined),
+    open: (page) => navigateInApp(page, APP_PAGES.myTransactions),
+    shown: (page) => new TransactionsPage(page).rows.first(),
+    ...slateStates('app-my-transactions', 'my-transactions'),
+    empty: (page) => newest(page, 'app-my-transactions').locator('.my-transactions__empty'),
   },
 ];

@@ -424,8 +424,8 @@ test.describe('hostile markup of the back end', () => {
           `${APP_PAGES.myAlerts}/${ALERT_DETAIL_SEGMENT};alertId=${ids[index]}`,
           'app-my-alert-detail',
         );
-        await expect(detail.locator('.alert-detail__details')).toBeAttached();
-        await expectShownHarmlessly(`${place} detail`, row, detail, { markup: ['.alert-detail__details'] });
+        await expect(detail.locator('.support-card__details')).toBeAttached();
+        await expectShownHarmlessly(`${place} detail`, row, detail, { markup: ['.support-card__details'] });
       }
       await watch.expectNothingRan(place);
     },
@@ -462,10 +462,10 @@ test.describe('hostile markup of the back end', () => {
 
       for (const [index, row] of CASES.entries()) {
         const detail = await openInApp(page, supportDetailAddress(supports[index]), 'app-my-supports-detail');
-        await expect(detail.locator('.support-detail__details')).toBeAttached();
+        await expect(detail.locator('.support-card__details')).toBeAttached();
         await expectShownHarmlessly(`${place} detail`, row, detail, {
-          markup: ['.support-detail__details'],
-          text: ['.support-detail__title'],
+          markup: ['.support-card__details'],
+          text: ['.support-card__title'],
         });
       }
       await watch.expectNothingRan(place);

@@ -40,8 +40,8 @@ export class LoginPage {
     this.userKind = page.locator('app-authentication ion-button.login-kind-user');
     this.forgotPassword = page.locator('app-authentication ion-button.login-forgot');
     this.stations = page.locator('app-authentication ion-button.login-stations');
-    this.badLogin = page.locator('app-authentication .login-bad-login');
-    this.badEmail = page.locator('app-authentication .login-bad-email');
+    this.badLogin = page.locator('app-authentication .login-client .credential__error');
+    this.badEmail = page.locator('app-authentication .login-email .credential__error');
     this.tutorial = page.locator('app-authentication app-onboarding-slider');
     this.alert = page.locator('ion-alert');
     this.alertMessage = page.locator('ion-alert .alert-message');

@@ -45,9 +45,9 @@ export class SupportDetailPage {
   constructor(private readonly page: Page) {
     const root = page.locator('app-my-supports-detail');
     this.card = root.locator('.support-detail__card');
-    this.title = root.locator('.support-detail__title');
-    this.status = root.locator('.support-detail__status');
-    this.details = root.locator('.support-detail__details');
+    this.title = root.locator('.support-card__title');
+    this.status = root.locator('.support-card__status');
+    this.details = root.locator('.support-card__details');
     this.actions = root.locator('app-support-action .support-action__button');
     this.transactions = root.locator('.support-detail__transactions');
     this.back = root.locator('ion-back-button');

@@ -5,6 +5,7 @@ import { Observable, Subscription, lastValueFrom } from 'rxjs';
 
 import { TEST_API, TestFakes, provideTestEnvironment, settle } from '../../../testing';
 import { provideFakeDevicePlatform } from '../../core/device/testing/fake-device-platform';
+import { UnreadableAnswerError } from '../../core/http/answer-form';
 import { LoginData } from '../../core/session/login-data';
 import { UserService } from '../../core/session/user.service';
 import { UserStore } from '../../core/session/user.store';
@@ -138,6 +139,42 @@ describe('AlertService', () => {
       vi.setSystemTime(NOW);
       // The earlier fetch is still the cached one, so within its lifetime no request is made.
       expect(collect(service.getAlerts()).values.map(ids)).toEqual([['a1 read', 'a2']]);
+    });
+
+    it.each<[string, object | null]>([
+      ['an empty body', null],
+      ['the list in an envelope', { data: [alertRecord('a1')] }],
+      ['a list of which nothing reads', [alertRecord('a1', { id: 7 as unknown as string })]],
+    ])('%s fails the stream, keeps the read ids and the count, and is asked again', (_, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      users.updateAndCleanReadAlert(['a1'], 3);
+
+      const failed = collect(service.getAlerts());
+      listRequest().flush(answer);
+
+      expect(failed.error).toBeInstanceOf(UnreadableAnswerError);
+      expect([users.getAlertCount(), users.getReadAlerts()]).toEqual([3, ['a1']]);
+      collect(service.getAlerts());
+      listRequest().flush([]);
+    });
+
+    it('leaves out the alerts it cannot read, and reads codes and shown texts of another type as absent', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const list = collect(service.getAlerts());
+      listRequest().flush([
+        alertRecord('no id', { id: 12 as unknown as string }),
+        alertRecord('no support', { supportId: 7002081234567890 as unknown as string }),
+        alertRecord('a1', {
+          typeCode: '110' as unknown as number,
+          subTypeCode: '101,00' as unknown as number,
+          details: 4 as unknown as string,
+          type: null!,
+        }),
+      ]);
+
+      expect(list.values[0]).toEqual([
+        { ...alertRecord('a1'), typeCode: 110, subTypeCode: undefined, details: '', type: '', read: false },
+      ]);
     });
 
     it('getAlert gives the alert of exactly that id, or undefined', () => {

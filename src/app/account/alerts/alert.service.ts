@@ -5,6 +5,7 @@ import { catchError, map, tap } from 'rxjs/operators';
 
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
+import { readableEntries } from '../../core/http/answer-form';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { Teasing } from '../../core/teasing/teasing';
@@ -13,7 +14,7 @@ import { LoadingService } from '../../core/util/loading.service';
 import { ProductServiceCode } from '../../core/util/product-service-code';
 import { whileLoading } from '../../core/util/while-loading';
 import { TileState } from '../../shared/tile-state/tile-state';
-import { Alert, AlertCountReply, AlertRecord, alertIsRead } from './alert';
+import { Alert, AlertCountReply, alertIsRead, readAlertRecord } from './alert';
 import { LatestSubscriberStream } from './latest-subscriber-stream';
 
 export const RESOURCE_URL = {
@@ -184,12 +185,18 @@ export class AlertService {
     return whileLoading(this.loadingService, request, { maxWaitMs: Infinity });
   }
 
+  /**
+   * Alerts that cannot be read (`readAlertRecord`) are left out. An answer
+   * that is no list, or of which no alert can be read, fails as an
+   * unreachable server would: read as no alert, it would clear the stored
+   * read ids and the count.
+   */
   private fetchAlerts(): Observable<Alert[]> {
     const generation = this.generation;
-    return this.http.post<AlertRecord[]>(this.address(RESOURCE_URL.LIST_ALERTS), [], { headers: JSON_HEADERS }).pipe(
-      map((records) => {
+    return this.http.post<unknown>(this.address(RESOURCE_URL.LIST_ALERTS), [], { headers: JSON_HEADERS }).pipe(
+      map((answer) => {
         const readAlerts = this.userService.getReadAlerts();
-        return (Array.isArray(records) ? records : []).map((record): Alert => ({
+        return readableEntries(answer, 'Card alerts', readAlertRecord).map((record): Alert => ({
           ...record,
           read: alertIsRead(record, readAlerts),
         }));

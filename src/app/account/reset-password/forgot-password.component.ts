@@ -44,12 +44,6 @@ export class ForgotPasswordComponent {
     email: [this.userQuery.lastAuthenticatedUserEmail() ?? '', [Validators.required, emailFormatValidator]],
   });
 
-  /** Shows a field's error text while it holds something that is not valid. */
-  protected showsError(name: 'login' | 'email'): boolean {
-    const control = this.logInFormModal.controls[name];
-    return control.value !== '' && control.invalid;
-  }
-
   /**
    * Closes the dialog and asks for the link. Any answer of the back end shows
    * the confirmation; no token, or a request that never reached the back end,

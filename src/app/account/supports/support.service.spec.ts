@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../core/environment.token';
+import { UnreadableAnswerError } from '../../core/http/answer-form';
 import { environment } from '../../../environments/environment';
 import { Support } from './support';
 import { SupportService } from './support.service';
@@ -41,7 +42,7 @@ describe('SupportService', () => {
   const listRequest = (): TestRequest => http.expectOne((req) => req.url === LIST_URL);
 
   /** Reads the list through the service, answering the one request it must send with `reply`. */
-  async function fetchAnswering(reply: Support[] | null): Promise<Support[]> {
+  async function fetchAnswering(reply: Support[]): Promise<Support[]> {
     const result = firstValueFrom(service.getSupports());
     const request = listRequest();
     expect(request.request.method).toBe('POST');
@@ -74,9 +75,28 @@ describe('SupportService', () => {
     await expect(fetchAnswering([])).resolves.toEqual([]);
   });
 
-  it('counts a reply without a list as no support', async () => {
-    await expect(fetchAnswering(null)).resolves.toEqual([]);
-    await expect(firstValueFrom(service.getSupport('7001234500', '01', 'C'))).resolves.toBeUndefined();
+  it.each<[string, object | null]>([
+    ['an empty body', null],
+    ['the list in an envelope', { data: [aSupport()] }],
+    ['a list of which nothing reads', [{ ...aSupport(), supportOffer: '1,00' }]],
+  ])('fails on %s, keeps nothing and asks again at the next read', async (_, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = firstValueFrom(service.getSupport('7001234500', '01', 'C'));
+    listRequest().flush(reply);
+    await expect(failed).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(service.mustReloadSupport()).toBe(true);
+
+    await expect(fetchAnswering([])).resolves.toEqual([]);
+  });
+
+  it('leaves out the supports it cannot read, and reads fields of another type as absent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unreadable = [{ supportId: 16 }, 'card', { ...aSupport(), supportStatus: null }];
+    const retyped = { ...aSupport(), title: 3, details: null, numberToCall: 4, listActions: [0, '2', 3.5, 3] };
+    const result = firstValueFrom(service.getSupports());
+    listRequest().flush([...unreadable, retyped]);
+
+    expect(await result).toEqual([{ ...aSupport(), title: '', details: '', numberToCall: null, listActions: [0, 3] }]);
   });
 
   it.each<{ case: string; key: [string, string, string]; found: string | undefined }>([

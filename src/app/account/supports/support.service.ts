@@ -5,7 +5,8 @@ import { map } from 'rxjs/operators';
 
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { Support, SupportActionRequest } from './support';
+import { readableEntries } from '../../core/http/answer-form';
+import { Support, SupportActionRequest, readSupport } from './support';
 
 /** The request paths, each appended to the back end's address. */
 export const RESOURCE_URL = {
@@ -92,10 +93,16 @@ export class SupportService {
     return defer(() => (this.mustReloadSupport() ? this.retrieveSupport() : of(this.supports ?? [])));
   }
 
+  /**
+   * Supports that cannot be read (`readSupport`) are left out. An answer
+   * that is no list, or of which no support can be read, fails as an
+   * unreachable server would, and is not kept: read as no support, it would
+   * show an empty fleet.
+   */
   private retrieveSupport(): Observable<Support[]> {
     const changesWhenSent = this.changes;
     return this.http
-      .post<Support[] | null>(
+      .post<unknown>(
         `${this.environment.api.url}${RESOURCE_URL.GET_SUPPORTS}`,
         {},
         {
@@ -104,8 +111,7 @@ export class SupportService {
       )
       .pipe(
         map((reply) => {
-          // A reply without a list means the client has no support.
-          const supports = Array.isArray(reply) ? reply : [];
+          const supports = readableEntries(reply, 'Supports', readSupport);
           if (this.changes === changesWhenSent) {
             this.supports = supports;
             this.lastUpdate.markFetched();

@@ -1,3 +1,5 @@
+import { finiteNumber, isRecord, textIn } from '../../core/http/answer-form';
+
 /**
  * One of the client's payment supports, a fuel card or a toll badge, as the
  * back end lists it.
@@ -41,4 +43,45 @@ export interface SupportActionRequest {
 /** The support's name on screen: its number, a hyphen and its extension code. */
 export function supportCode(support: Pick<Support, 'supportId' | 'extensionCode'>): string {
   return `${support.supportId}-${support.extensionCode}`;
+}
+
+/**
+ * A support of the list as the pages can show it and act on it, or
+ * undefined when it cannot be listed: it needs the three fields that name it
+ * and its offer and status codes. Texts of another type are taken as empty
+ * (the telephone number as none), actions that are no whole number are left
+ * out; fields nothing reads stay as received.
+ */
+export function readSupport(entry: unknown): Support | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const supportId = textIn(entry['supportId']);
+  const extensionCode = textIn(entry['extensionCode']);
+  const supportType = textIn(entry['supportType']);
+  const supportOffer = finiteNumber(entry['supportOffer']);
+  const supportStatus = finiteNumber(entry['supportStatus']);
+  if (
+    supportId === undefined ||
+    extensionCode === undefined ||
+    supportType === undefined ||
+    supportOffer === undefined ||
+    supportStatus === undefined
+  ) {
+    return undefined;
+  }
+  const actions: unknown = entry['listActions'];
+  return {
+    ...entry,
+    supportId,
+    extensionCode,
+    supportType,
+    supportOffer,
+    supportStatus,
+    title: textIn(entry['title']) ?? '',
+    description: textIn(entry['description']) ?? '',
+    details: textIn(entry['details']) ?? '',
+    numberToCall: textIn(entry['numberToCall']) ?? null,
+    listActions: Array.isArray(actions) ? actions.filter((action): action is number => Number.isInteger(action)) : [],
+  };
 }

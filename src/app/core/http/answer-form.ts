@@ -50,6 +50,11 @@ export function readableEntries<T>(answer: unknown, what: string, read: (entry: 
   return readable;
 }
 
+/** The value when it is a text; undefined for anything else. */
+export function textIn(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** A finite number, or a text that reads as one (some numbers come as text); undefined for anything else. */
 export function finiteNumber(value: unknown): number | undefined {
   const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

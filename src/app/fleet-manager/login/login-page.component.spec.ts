@@ -164,7 +164,7 @@ describe('LoginPageComponent', () => {
 
       fill({ login });
 
-      expect(shown('.login-bad-login')).toBe(error);
+      expect(shown('.login-client .credential__error')).toBe(error);
       expect(element().querySelector<HTMLIonButtonElement>('.login-submit')?.disabled).toBe(!enabled);
       expect(element().querySelector<HTMLInputElement>('.login-hidden-submit')?.disabled).toBe(!enabled);
     });
@@ -178,7 +178,7 @@ describe('LoginPageComponent', () => {
       page.setAccountType(true);
       fill({ email });
 
-      expect(shown('.login-bad-email')).toBe(!valid);
+      expect(shown('.login-email .credential__error')).toBe(!valid);
       expect(page.logInForm().valid).toBe(valid);
     });
 

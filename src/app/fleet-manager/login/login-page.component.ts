@@ -207,12 +207,6 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
     this.window?.open(URL_GOOGLE_TERMS, '_blank', WINDOW_OPTIONS);
   }
 
-  /** Shows a field's error text while it holds something that is not valid. */
-  protected showsError(name: 'login' | 'email'): boolean {
-    const control = this.logInForm().controls[name];
-    return !!control && control.value !== '' && control.invalid;
-  }
-
   private async openHome(answer: LoginData): Promise<void> {
     const state = answer.contractState;
     if (state && TOLD_CONTRACT_STATES.includes(state)) {

@@ -5,13 +5,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CredentialFieldModule } from '../../account/credentials/credential-field.module';
 import { OnboardingSliderModule } from '../../shared/onboarding-slider/onboarding-slider.module';
 import { IconPathModule } from '../../shared/transforms/icon-path.module';
 import { LoginPageComponent } from './login-page.component';
@@ -30,14 +29,13 @@ import { LoginPageComponent } from './login-page.component';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
     IonIcon,
     IonButton,
     IonRouterLink,
     TranslatePipe,
     IconPathModule,
     OnboardingSliderModule,
+    CredentialFieldModule,
     RouterModule.forChild([{ path: '', component: LoginPageComponent }]),
   ],
 })

@@ -113,9 +113,9 @@ describe('MyAlertDetailPageComponent', () => {
     answer(SUPPORTS_URL, [aSupport(), CARD]);
     await settle();
 
-    expect(element().querySelector('.alert-detail__title')!.textContent).toBe('Card 0042-02');
-    expect(element().querySelector('.alert-detail__offer')!.getAttribute('src')).toBe('./assets/img/support-1.png');
-    expect(element().querySelector('.alert-detail__details')!.innerHTML).toBe(
+    expect(element().querySelector('.support-card__title')!.textContent).toBe('Card 0042-02');
+    expect(element().querySelector('.support-card__offer')!.getAttribute('src')).toBe('./assets/img/support-1.png');
+    expect(element().querySelector('.support-card__details')!.innerHTML).toBe(
       '<table><tbody><tr><th>Country</th><td>Italy</td></tr></tbody></table>',
     );
     expect(users.getAlertCount()).toBe(1);
@@ -162,7 +162,7 @@ describe('MyAlertDetailPageComponent', () => {
     element().querySelector<HTMLElement>('.blankslate__retry')!.click();
     answer(SUPPORTS_URL, [CARD]);
     await settle();
-    expect(shows('.alert-detail__title')).toBe(true);
+    expect(shows('.support-card__title')).toBe(true);
 
     element().querySelector<HTMLElement>('.support-action__button[data-action="0"]')!.click();
     await settle();
@@ -174,7 +174,7 @@ describe('MyAlertDetailPageComponent', () => {
 
     answer(SUPPORTS_URL, [{ ...CARD, supportStatus: 24 }]);
     await settle();
-    expect(element().querySelector('.alert-detail__status')!.getAttribute('src')).toBe('./assets/img/statut-24.png');
+    expect(element().querySelector('.support-card__status')!.getAttribute('src')).toBe('./assets/img/statut-24.png');
     expect(fakes.tags.hits).toEqual(['ALERTS_DETAILS/PAGE', 'ALERTS_DETAILS/CLICK_SUSPEND']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY, Subscription } from 'rxjs';
@@ -6,11 +6,10 @@ import { map, switchMap } from 'rxjs/operators';
 
 import { Alert } from '../../account/alerts/alert';
 import { AlertService } from '../../account/alerts/alert.service';
+import { SupportActionEvent } from '../../account/support-action/support-card.component';
 import { Support } from '../../account/supports/support';
 import { SupportService } from '../../account/supports/support.service';
-import { supportImage, supportStatusRow } from '../../account/supports/support-tables';
 import { TagService } from '../../core/analytics/tag.service';
-import { TagEventKey } from '../../core/analytics/tag-sections';
 import { APP_PAGES } from '../../core/routing/app-pages';
 
 /**
@@ -42,8 +41,6 @@ export class MyAlertDetailPageComponent {
   protected readonly support = signal<Support | undefined>(undefined);
   protected readonly loading = signal(false);
   protected readonly error = signal(false);
-  protected readonly offerImage = computed(() => supportImage(this.support()?.supportOffer));
-  protected readonly statusImage = computed(() => supportStatusRow(this.support()?.supportStatus)?.img);
 
   private loadingAlert?: Subscription;
 
@@ -106,7 +103,7 @@ export class MyAlertDetailPageComponent {
     this.read.set(alert.read);
   }
 
-  protected tag(event: TagEventKey<'ALERTS_DETAILS'>): void {
+  protected tag(event: SupportActionEvent): void {
     this.tagService.paramsAndSend('ALERTS_DETAILS', event);
   }
 

@@ -82,10 +82,10 @@ describe('MySupportsDetailPageComponent', () => {
   it('shows the support named by the route: pictures, title, sanitised details and its actions', async () => {
     await open(KEY, [aSupport({ title: 'another' }), CARD]);
 
-    expect(element().querySelector('.support-detail__title')!.textContent).toBe('Card 0042-07');
-    expect(element().querySelector('.support-detail__offer')!.getAttribute('src')).toBe('./assets/img/support-1.png');
-    expect(element().querySelector('.support-detail__status')!.getAttribute('alt')).toBe('0');
-    expect(element().querySelector('.support-detail__details')!.innerHTML).toBe(
+    expect(element().querySelector('.support-card__title')!.textContent).toBe('Card 0042-07');
+    expect(element().querySelector('.support-card__offer')!.getAttribute('src')).toBe('./assets/img/support-1.png');
+    expect(element().querySelector('.support-card__status')!.getAttribute('alt')).toBe('0');
+    expect(element().querySelector('.support-card__details')!.innerHTML).toBe(
       '<table><tbody><tr><td>Driver</td><td>P. Novak</td></tr></tbody></table>',
     );
     expect(buttons()).toEqual(['Suspend', 'Stop', 'Call']);
@@ -94,8 +94,8 @@ describe('MySupportsDetailPageComponent', () => {
 
   it('shows no status picture for a status the tables do not know', async () => {
     await open(KEY, [{ ...CARD, supportStatus: 23 }]);
-    expect(shows('.support-detail__status')).toBe(false);
-    expect(shows('.support-detail__title')).toBe(true);
+    expect(shows('.support-card__status')).toBe(false);
+    expect(shows('.support-card__title')).toBe(true);
   });
 
   it('fails for a support type in another letter case, and looks again when the route changes', async () => {
@@ -105,7 +105,7 @@ describe('MySupportsDetailPageComponent', () => {
     params.next(KEY);
     await settle();
     // Within the cache lifetime the list is not asked again.
-    expect(shows('.support-detail__title')).toBe(true);
+    expect(shows('.support-card__title')).toBe(true);
   });
 
   it('shows the error state when the list cannot be had, and loads again on retry', async () => {
@@ -119,7 +119,7 @@ describe('MySupportsDetailPageComponent', () => {
     element().querySelector<HTMLElement>('.blankslate__retry')!.click();
     http.expectOne(LIST_URL).flush([CARD]);
     await settle();
-    expect(shows('.support-detail__title')).toBe(true);
+    expect(shows('.support-card__title')).toBe(true);
   });
 
   it('after a suspension shows its loading state, then the status the back end reports, without the suspend button', async () => {
@@ -136,7 +136,7 @@ describe('MySupportsDetailPageComponent', () => {
 
     http.expectOne(LIST_URL).flush([{ ...CARD, supportStatus: 24 }]);
     await settle();
-    expect(element().querySelector('.support-detail__status')!.getAttribute('src')).toBe('./assets/img/statut-24.png');
+    expect(element().querySelector('.support-card__status')!.getAttribute('src')).toBe('./assets/img/statut-24.png');
     expect(buttons()).toEqual(['Stop', 'Call']);
   });
 

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
+import { SupportActionEvent } from '../../account/support-action/support-card.component';
 import { Support } from '../../account/supports/support';
 import { SupportService } from '../../account/supports/support.service';
-import { supportImage, supportStatusRow } from '../../account/supports/support-tables';
 import { TagService } from '../../core/analytics/tag.service';
-import { TagEventKey } from '../../core/analytics/tag-sections';
 import { APP_PAGES, supportTransactionsCommands } from '../../core/routing/app-pages';
 
 /** A matrix parameter of the route as text; absent ones give "". */
@@ -44,8 +43,6 @@ export class MySupportsDetailPageComponent {
   protected readonly support = signal<Support | undefined>(undefined);
   protected readonly loading = signal(false);
   protected readonly error = signal(false);
-  protected readonly offerImage = computed(() => supportImage(this.support()?.supportOffer));
-  protected readonly statusImage = computed(() => supportStatusRow(this.support()?.supportStatus)?.img);
 
   private loadingSupport?: Subscription;
 
@@ -93,7 +90,7 @@ export class MySupportsDetailPageComponent {
     }
   }
 
-  protected tag(event: TagEventKey<'SUPPORTS_DETAILS'>): void {
+  protected tag(event: SupportActionEvent): void {
     this.tagService.paramsAndSend('SUPPORTS_DETAILS', event);
   }
 }

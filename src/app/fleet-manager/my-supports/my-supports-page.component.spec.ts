@@ -171,7 +171,7 @@ describe('MySupportsPageComponent', () => {
     expect(element().querySelector('.my-supports__error')).not.toBeNull();
 
     element().querySelector<HTMLElement>('.blankslate__retry')!.click();
-    http.expectOne(LIST_URL).flush(null);
+    http.expectOne(LIST_URL).flush([]);
     await settle();
     expect(element().querySelector('.my-supports__empty')).not.toBeNull();
     expect(fakes.tags.hits).toEqual(['SUPPORTS_LIST/PAGE', 'SUPPORTS_LIST/PAGE']);

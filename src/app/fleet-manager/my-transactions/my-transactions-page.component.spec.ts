@@ -132,12 +132,13 @@ describe('MyTransactionsPageComponent', () => {
         }),
         aTransaction({ supportOffer: 999, transactionTypeCode: 'STI', countryCode: undefined, supportCode: undefined }),
         aTransaction({ supportOffer: 503, unit: undefined }),
+        aTransaction({ quantity: undefined }),
       ]),
     );
     expect(fakes.tags.hits).toEqual(['TRANSACTIONS_LIST/PAGE']);
     expect(text('.my-transactions__balance')).toBe('Outstanding on 01/06/2025: -1 520,30 €');
 
-    const [first, second, third] = rows();
+    const [first, second, third, fourth] = rows();
     expect(first.querySelector('.transaction-row__picture')!.getAttribute('src')).toBe('assets/img/support-5.png');
     expect(first.querySelector('.transaction-row__support')!.textContent).toBe('Card 0042-07');
     expect(first.querySelector('.transaction-row__flag')!.getAttribute('src')).toBe('./assets/icons/flags/3x2/RO.svg');
@@ -153,6 +154,7 @@ describe('MyTransactionsPageComponent', () => {
       ),
     ).toEqual([null, null, null]);
     expect(third.querySelector('.transaction-row__quantity')).toBeNull();
+    expect(fourth.querySelector('.transaction-row__quantity')).toBeNull();
   });
 
   it('words the balance line for a prepaid account', async () => {

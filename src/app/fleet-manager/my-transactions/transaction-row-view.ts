@@ -21,7 +21,7 @@ export interface TransactionRowView {
   /** Path of the country's flag; absent without a country. */
   readonly flag?: string;
   readonly gate: string;
-  /** Quantity and unit; absent for services and without a unit. */
+  /** Quantity and unit; absent for services and without a quantity or a unit. */
   readonly quantity?: string;
   /** A transfer: the row opens nothing. */
   readonly inert: boolean;
@@ -37,7 +37,8 @@ export function toRowView(transaction: Transaction, supportLabel: (number: strin
     supportLabel: supportCode ? supportLabel(`${supportCode}-${extensionCode}`) : undefined,
     flag: countryCode ? `${ICONS_FOLDER}/${FLAGS_FOLDER}/${countryCode.toUpperCase()}.svg` : undefined,
     gate: (gate ?? '').toUpperCase(),
-    quantity: transactionTypeCode === NO_QUANTITY_TYPE || !unit ? undefined : `${quantity} ${unit}`,
+    quantity:
+      transactionTypeCode === NO_QUANTITY_TYPE || !unit || quantity === undefined ? undefined : `${quantity} ${unit}`,
     inert: transactionTypeCode === TRANSFER_TYPE,
   };
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../core/environment.token';
+import { UnreadableAnswerError } from '../../../core/http/answer-form';
 import { environment } from '../../../../environments/environment';
 import { MyTransactionService } from './my-transaction.service';
 import { TransactionsReply } from './transaction';
@@ -86,11 +87,37 @@ describe('MyTransactionService', () => {
   it.each<[string, object | null]>([
     ['a null list', { balanceDate: '01/06/2025', lastBalance: 0, transactions: null }],
     ['no list', { balanceDate: '01/06/2025', lastBalance: 0 }],
-    ['no reply at all', null],
-  ])('counts %s as no transaction', async (_, body) => {
-    const list = firstValueFrom(service.getMyTransactions());
+    ['an empty body', null],
+    ['the list without its object', [aTransaction()]],
+    ['a list of which nothing reads', { ...reply(), transactions: [{ ...aTransaction(), transactionDate: 2 }] }],
+  ])('fails on %s, keeps nothing and asks again at the next read', async (_, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = firstValueFrom(service.getMyTransactions());
     request().flush(body);
-    await expect(list).resolves.toEqual([]);
+    await expect(failed).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(service.getBalanceDate()).toBeUndefined();
+
+    const retried = firstValueFrom(service.getMyTransactions());
+    request().flush(reply());
+    await expect(retried).resolves.toHaveLength(3);
+  });
+
+  it('leaves out the transactions it cannot read, and reads fields of another type as absent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = firstValueFrom(service.getMyTransactions());
+    request().flush({
+      transactions: [
+        { ...aTransaction(), supportOffer: '1,00' },
+        { ...aTransaction(), gate: 7, countryCode: 8, quantity: '84,60', supportCode: 9 },
+      ],
+      balanceDate: 5,
+      lastBalance: true,
+    });
+
+    const [only, ...others] = await list;
+    expect(others).toEqual([]);
+    expect(only).toMatchObject({ gate: '', countryCode: undefined, quantity: undefined, supportCode: undefined });
+    expect([service.getBalanceDate(), service.getLastBalance()]).toEqual(['', '']);
   });
 
   it('passes a failure on and fetches again at the next read', async () => {

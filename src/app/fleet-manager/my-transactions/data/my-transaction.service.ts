@@ -6,7 +6,7 @@ import { map } from 'rxjs/operators';
 import { ExpiringCache } from '../../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../../core/environment.token';
 import { fixCountryCode } from './fix-country-code';
-import { Transaction, TransactionsReply } from './transaction';
+import { Transaction, TransactionsReply, readTransactionsReply } from './transaction';
 
 export const RESOURCE_URL = '/appfleetmanager/transaction/findTransactions/1/500';
 
@@ -59,27 +59,23 @@ export class MyTransactionService {
     this.resets += 1;
   }
 
+  /** An answer that `readTransactionsReply` cannot read fails as an unreachable server would, and is not kept. */
   private buildTransactionsDatas(): Observable<Transaction[]> {
     const resetsWhenSent = this.resets;
     return this.http
-      .get<TransactionsReply | null>(`${this.environment.api.url}${RESOURCE_URL}`, {
+      .get<unknown>(`${this.environment.api.url}${RESOURCE_URL}`, {
         headers: new HttpHeaders({ 'content-Type': 'application/json' }),
       })
       .pipe(
-        map((reply) => {
-          // A reply without a list means there is no transaction to show.
-          const list = Array.isArray(reply?.transactions) ? reply.transactions : [];
-          const repaired = list.map((transaction) =>
+        map((answer) => {
+          const reply = readTransactionsReply(answer);
+          const repaired = reply.transactions.map((transaction) =>
             transaction.countryCode
               ? { ...transaction, countryCode: fixCountryCode(transaction.countryCode) }
               : transaction,
           );
           if (this.resets === resetsWhenSent) {
-            this.transactions = {
-              balanceDate: reply?.balanceDate ?? '',
-              lastBalance: reply?.lastBalance ?? '',
-              transactions: repaired,
-            };
+            this.transactions = { ...reply, transactions: repaired };
             this.myTransactions = repaired;
             this.lastUpdate.markFetched();
           }

@@ -1,3 +1,5 @@
+import { finiteNumber, isRecord, readableEntries, recordAnswer, textIn } from '../../../core/http/answer-form';
+
 /** One card or badge transaction, as the back end lists it. */
 export interface Transaction {
   /** Offer code of the support (see `SUPPORT_TYPES`); picks the row's picture and is matched by the type filter. */
@@ -21,17 +23,71 @@ export interface Transaction {
   gate: string;
   /** Amount with taxes; shown as sent. */
   taxesIncludedAmount: number | string;
-  quantity: number;
+  /** Absent when the back end sent none that reads as a number. */
+  quantity?: number;
   /** Unit of the quantity; may be absent. */
   unit?: string;
 }
 
 /** The reply of the transactions request. */
 export interface TransactionsReply {
-  /** The transactions, in the back end's order; may be missing or null in a reply without any. */
-  transactions: Transaction[] | null;
+  /** The transactions, in the back end's order. */
+  transactions: Transaction[];
   /** Date of the balance, as the back end writes it. */
   balanceDate: string;
   /** Balance (prepaid accounts) or outstanding amount at that date; shown as sent. */
   lastBalance: number | string;
+}
+
+/** A number or a text, as amounts come; undefined for anything else. */
+function amountIn(value: unknown): number | string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : textIn(value);
+}
+
+/**
+ * A transaction of the list as the page can show it, or undefined when it
+ * cannot be listed: it needs its kind, its date and its support's offer
+ * code. Texts of another type are taken as empty or absent, a quantity that
+ * is no number as none.
+ */
+export function readTransaction(entry: unknown): Transaction | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const transactionTypeCode = textIn(entry['transactionTypeCode']);
+  const transactionDate = textIn(entry['transactionDate']);
+  const supportOffer = finiteNumber(entry['supportOffer']);
+  if (transactionTypeCode === undefined || transactionDate === undefined || supportOffer === undefined) {
+    return undefined;
+  }
+  return {
+    supportOffer,
+    transactionTypeCode,
+    transactionDate,
+    supportCode: textIn(entry['supportCode']),
+    extensionCode: textIn(entry['extensionCode']) ?? '',
+    supportType: textIn(entry['supportType']) ?? '',
+    productName: textIn(entry['productName']) ?? '',
+    registration: textIn(entry['registration']) ?? '',
+    countryCode: textIn(entry['countryCode']),
+    gate: textIn(entry['gate']) ?? '',
+    taxesIncludedAmount: amountIn(entry['taxesIncludedAmount']) ?? '',
+    quantity: finiteNumber(entry['quantity']),
+    unit: textIn(entry['unit']),
+  };
+}
+
+/**
+ * The reply as the page can show it: an object whose `transactions` is a
+ * list. Transactions that cannot be read (`readTransaction`) are left out;
+ * no object, no list, or a list of which no transaction can be read, fails
+ * with `UnreadableAnswerError`. A balance line of another type is taken as empty.
+ */
+export function readTransactionsReply(answer: unknown): TransactionsReply {
+  const reply = recordAnswer(answer, 'Transactions');
+  return {
+    transactions: readableEntries(reply['transactions'], 'Transactions', readTransaction),
+    balanceDate: textIn(reply['balanceDate']) ?? '',
+    lastBalance: amountIn(reply['lastBalance']) ?? '',
+  };
 }
