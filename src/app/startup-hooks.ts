@@ -12,7 +12,7 @@ export function provideStartupHooks(): Provider[] {
     provideStartupHook(() => {
       const injector = inject(Injector);
       return {
-        phase: 'storesReady',
+        phase: 'firstScreenDrawn',
         run: () =>
           import('./driver/contacts/data/contacts.service').then((m) => injector.get(m.ContactsService).init()),
       };

@@ -3,9 +3,11 @@ import { InjectionToken, Provider } from '@angular/core';
 /**
  * When a hook runs:
  * - `storesReady`: once the language and the restored stores are ready, before the first navigation;
- * - `pushRegistered`: once push registration has succeeded in this run (never when it fails).
+ * - `firstScreenDrawn`: once the first screen has been painted, for work that must not delay it;
+ * - `pushRegistered`: once push registration, which starts after the first screen, has succeeded in this
+ *   run (never when it fails).
  */
-export type StartupPhase = 'storesReady' | 'pushRegistered';
+export type StartupPhase = 'storesReady' | 'firstScreenDrawn' | 'pushRegistered';
 
 /**
  * One service that a feature starts with the app. The features register

@@ -109,19 +109,21 @@ describe('StartupService', () => {
     expect(calls.slice(7).sort()).toEqual(['stations', 'tag']);
   });
 
-  it('starts the analytics and the station refresh only once the first screen is drawn', async () => {
+  it('starts the analytics, the station refresh, the late hooks and the device registration only once the first screen is drawn', async () => {
     let draw: () => void = () => undefined;
     firstScreenDrawn = new Promise<void>((resolve) => (draw = resolve));
-    const { startup } = setUp();
+    const hooks: StartupHook[] = [{ phase: 'firstScreenDrawn', run: () => void calls.push('contacts') }];
+    const { startup, platform } = setUp({}, () => of([]), hooks);
+    const late = ['stations', 'tag', 'contacts', 'push', 'register'];
 
     await startup.bootstrap();
+    platform.becomeReady();
     await settle(10);
-    expect(calls).not.toContain('stations');
-    expect(calls).not.toContain('tag');
+    expect(calls.filter((call) => late.includes(call))).toEqual([]);
 
     draw();
-    await vi.waitFor(() => expect(calls).toContain('stations'));
-    expect(calls).toContain('tag');
+    await vi.waitFor(() => expect(calls).toContain('register'));
+    expect(calls.filter((call) => late.includes(call)).sort()).toEqual([...late].sort());
   });
 
   it('asks for the station list only once the device id is loaded, so the first list carries it', async () => {

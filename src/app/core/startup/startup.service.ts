@@ -21,7 +21,8 @@ import { STARTUP_HOOKS, runStartupHooks } from './startup-hooks';
  * The start-up routine. The first screen waits only for what it cannot do
  * without: the storage, the preferences, the language (after the previous
  * version's one has been taken over), the restored stores and the device id;
- * everything else starts alongside the first screens.
+ * everything else starts alongside the first screen or, when the first
+ * screen does not need it, once it has been drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
@@ -55,9 +56,11 @@ export class StartupService {
     void runStartupHooks(this.startupHooks, 'storesReady');
     this.deepLink.init();
     void this.teasing.init();
-    // The analytics (which holds the first hits meanwhile) and the station list (the stored one serves meanwhile)
-    // wait for the first screen, and the list is read in slices, so that neither delays it.
+    // The analytics (which holds the first hits meanwhile), the station list (the stored one serves meanwhile),
+    // the features' late hooks and the device registration wait for the first screen, and the list is read in
+    // slices, so that none of them delays it.
     const firstScreenDrawn = this.firstScreenDrawn();
+    void firstScreenDrawn.then(() => runStartupHooks(this.startupHooks, 'firstScreenDrawn'));
     void firstScreenDrawn
       .then(() => import('../analytics/tag.service'))
       .then(({ TagService }) => this.injector.get(TagService).init());
@@ -73,7 +76,7 @@ export class StartupService {
               console.warn('Station list not refreshed at start: the stored or preloaded list stays', error),
           }),
       );
-    void this.platform.ready().then(() => this.registerDevice());
+    void Promise.all([this.platform.ready(), firstScreenDrawn]).then(() => this.registerDevice());
   }
 
   /**
