@@ -170,6 +170,9 @@ function menuWithoutShortages(page: Page): Locator {
   return page.locator('app-network-info-home .network-menu:not(:has([data-status="rupture"])) [data-status="closed"]');
 }
 
+/** The card lists read a null or missing list (an empty body is one) as nothing to list: their empty state. */
+const NOTHING_LISTED: Readonly<Record<string, FaultOutcome>> = { 'a null list': 'either', 'an empty body': 'either' };
+
 const ALERTS_SOURCE: DataSource = { path: 'signova/findLastAlerts/0/500' };
 const SUPPORTS_SOURCE: DataSource = { path: 'support/findSupports/1/10000' };
 
@@ -476,6 +479,7 @@ export const DATA_PAGES: readonly DataPage[] = [
     shown: (page) => new AlertsPage(page).rows.first(),
     ...slateStates('app-my-alerts', 'my-alerts'),
     empty: (page) => new AlertsPage(page).empty,
+    outcomes: NOTHING_LISTED,
   },
   {
     name: 'alert detail',
@@ -514,6 +518,7 @@ export const DATA_PAGES: readonly DataPage[] = [
     shown: (page) => new SupportsPage(page).rows.first(),
     ...slateStates('app-my-supports', 'my-supports'),
     empty: (page) => newest(page, 'app-my-supports').locator('.my-supports__empty'),
+    outcomes: NOTHING_LISTED,
   },
   {
     name: 'support detail',
@@ -537,5 +542,6 @@ export const DATA_PAGES: readonly DataPage[] = [
     shown: (page) => new TransactionsPage(page).rows.first(),
     ...slateStates('app-my-transactions', 'my-transactions'),
     empty: (page) => newest(page, 'app-my-transactions').locator('.my-transactions__empty'),
+    outcomes: NOTHING_LISTED,
   },
 ];

@@ -141,8 +141,17 @@ describe('AlertService', () => {
       expect(collect(service.getAlerts()).values.map(ids)).toEqual([['a1 read', 'a2']]);
     });
 
+    it('counts a reply without a list as no alert, keeps the read ids and the count, and asks again', () => {
+      users.updateAndCleanReadAlert(['a1'], 3);
+      const list = collect(service.getAlerts());
+      listRequest().flush(null);
+      expect(list.values).toEqual([[]]);
+      expect([users.getAlertCount(), users.getReadAlerts()]).toEqual([3, ['a1']]);
+      collect(service.getAlerts());
+      listRequest().flush([]);
+    });
+
     it.each<[string, object | null]>([
-      ['an empty body', null],
       ['the list in an envelope', { data: [alertRecord('a1')] }],
       ['a list of which nothing reads', [alertRecord('a1', { id: 7 as unknown as string })]],
     ])('%s fails the stream, keeps the read ids and the count, and is asked again', (_, answer) => {

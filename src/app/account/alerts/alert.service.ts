@@ -1,11 +1,11 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, lastValueFrom, of } from 'rxjs';
-import { catchError, map, tap } from 'rxjs/operators';
+import { catchError, map } from 'rxjs/operators';
 
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { readableEntries } from '../../core/http/answer-form';
+import { readableEntriesOrNone } from '../../core/http/answer-form';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { Teasing } from '../../core/teasing/teasing';
@@ -186,29 +186,29 @@ export class AlertService {
   }
 
   /**
-   * Alerts that cannot be read (`readAlertRecord`) are left out. An answer
-   * that is no list, or of which no alert can be read, fails as an
-   * unreachable server would: read as no alert, it would clear the stored
-   * read ids and the count.
+   * Alerts that cannot be read (`readAlertRecord`) are left out; a null or
+   * missing list is no alert, not kept. An answer that is no list, or of which no
+   * alert can be read, fails as an unreachable server would: read as no
+   * alert, it would clear the stored read ids and the count.
    */
   private fetchAlerts(): Observable<Alert[]> {
     const generation = this.generation;
     return this.http.post<unknown>(this.address(RESOURCE_URL.LIST_ALERTS), [], { headers: JSON_HEADERS }).pipe(
       map((answer) => {
         const readAlerts = this.userService.getReadAlerts();
-        return readableEntries(answer, 'Card alerts', readAlertRecord).map((record): Alert => ({
+        const alerts = readableEntriesOrNone(answer, 'Card alerts', readAlertRecord).map((record): Alert => ({
           ...record,
           read: alertIsRead(record, readAlerts),
         }));
-      }),
-      tap((alerts) => {
-        if (generation !== this.generation) {
-          return;
+        // A missing list shows as none but is not kept: it must not clear the stored read ids and
+        // the count, and the next read (a retry) asks again.
+        if (generation === this.generation && answer !== null && answer !== undefined) {
+          this.lastUpdate.markFetched();
+          this.alertsCache = alerts;
+          this.updateUserAlerts(alerts);
+          this.updateSubscribers();
         }
-        this.lastUpdate.markFetched();
-        this.alertsCache = alerts;
-        this.updateUserAlerts(alerts);
-        this.updateSubscribers();
+        return alerts;
       }),
     );
   }

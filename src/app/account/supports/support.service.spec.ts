@@ -42,7 +42,7 @@ describe('SupportService', () => {
   const listRequest = (): TestRequest => http.expectOne((req) => req.url === LIST_URL);
 
   /** Reads the list through the service, answering the one request it must send with `reply`. */
-  async function fetchAnswering(reply: Support[]): Promise<Support[]> {
+  async function fetchAnswering(reply: Support[] | null): Promise<Support[]> {
     const result = firstValueFrom(service.getSupports());
     const request = listRequest();
     expect(request.request.method).toBe('POST');
@@ -75,8 +75,12 @@ describe('SupportService', () => {
     await expect(fetchAnswering([])).resolves.toEqual([]);
   });
 
+  it('counts a reply without a list as no support, not kept: the next read asks again', async () => {
+    await expect(fetchAnswering(null)).resolves.toEqual([]);
+    expect(service.mustReloadSupport()).toBe(true);
+  });
+
   it.each<[string, object | null]>([
-    ['an empty body', null],
     ['the list in an envelope', { data: [aSupport()] }],
     ['a list of which nothing reads', [{ ...aSupport(), supportOffer: '1,00' }]],
   ])('fails on %s, keeps nothing and asks again at the next read', async (_, reply) => {

@@ -5,7 +5,7 @@ import { map } from 'rxjs/operators';
 
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { readableEntries } from '../../core/http/answer-form';
+import { readableEntriesOrNone } from '../../core/http/answer-form';
 import { Support, SupportActionRequest, readSupport } from './support';
 
 /** The request paths, each appended to the back end's address. */
@@ -94,7 +94,8 @@ export class SupportService {
   }
 
   /**
-   * Supports that cannot be read (`readSupport`) are left out. An answer
+   * Supports that cannot be read (`readSupport`) are left out; a null or
+   * missing list means the client has no support. An answer
    * that is no list, or of which no support can be read, fails as an
    * unreachable server would, and is not kept: read as no support, it would
    * show an empty fleet.
@@ -111,8 +112,9 @@ export class SupportService {
       )
       .pipe(
         map((reply) => {
-          const supports = readableEntries(reply, 'Supports', readSupport);
-          if (this.changes === changesWhenSent) {
+          const supports = readableEntriesOrNone(reply, 'Supports', readSupport);
+          // A missing list shows as no support but is not kept, so that the next read asks again.
+          if (this.changes === changesWhenSent && reply !== null && reply !== undefined) {
             this.supports = supports;
             this.lastUpdate.markFetched();
           }

@@ -50,6 +50,15 @@ export function readableEntries<T>(answer: unknown, what: string, read: (entry: 
   return readable;
 }
 
+/**
+ * As `readableEntries`, for the lists that the back end leaves out or sends
+ * as null when there is nothing to list: no answer at all, or null, is an
+ * empty list.
+ */
+export function readableEntriesOrNone<T>(answer: unknown, what: string, read: (entry: unknown) => T | undefined): T[] {
+  return answer === null || answer === undefined ? [] : readableEntries(answer, what, read);
+}
+
 /** The value when it is a text; undefined for anything else. */
 export function textIn(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

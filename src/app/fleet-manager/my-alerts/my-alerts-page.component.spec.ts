@@ -193,7 +193,7 @@ describe('MyAlertsPageComponent', () => {
 
   it.each<[string, string[], AlertRecord[] | null, string | null, boolean]>([
     ['with the service and no alert: the empty slate alone', ['F1', 'F3'], [], null, true],
-    ['with the service, an answer that is no list: the error slate alone', ['F3'], null, null, false],
+    ['with the service, a list that is null: the empty slate', ['F3'], null, null, true],
     ['without the service and no alert: the free alerts over the page', ['F1'], [], 'Free alerts', false],
     ['without the service, with alerts: the offer above the rows', [], alerts(2), 'Card alerts', false],
   ])('a client %s', async (_, services, answer, teaser, empty) => {
@@ -201,7 +201,7 @@ describe('MyAlertsPageComponent', () => {
     await enter(answer);
     expect(element().querySelector('app-teasing h2')?.textContent?.trim() ?? null).toBe(teaser);
     expect(shows('.my-alerts__empty')).toBe(empty);
-    expect(shows('.my-alerts__error')).toBe(answer === null);
+    expect(shows('.my-alerts__error')).toBe(false);
     expect(shows('.my-alerts__filter')).toBe(answer !== null && answer.length > 0);
   });
 

@@ -87,8 +87,16 @@ describe('MyTransactionService', () => {
   it.each<[string, object | null]>([
     ['a null list', { balanceDate: '01/06/2025', lastBalance: 0, transactions: null }],
     ['no list', { balanceDate: '01/06/2025', lastBalance: 0 }],
-    ['an empty body', null],
+    ['no reply at all', null],
+  ])('counts %s as no transaction', async (_, body) => {
+    const list = firstValueFrom(service.getMyTransactions());
+    request().flush(body);
+    await expect(list).resolves.toEqual([]);
+  });
+
+  it.each<[string, object | null]>([
     ['the list without its object', [aTransaction()]],
+    ['a list that is no list', { ...reply(), transactions: { 0: aTransaction() } }],
     ['a list of which nothing reads', { ...reply(), transactions: [{ ...aTransaction(), transactionDate: 2 }] }],
   ])('fails on %s, keeps nothing and asks again at the next read', async (_, body) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

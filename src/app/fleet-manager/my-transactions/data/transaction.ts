@@ -1,4 +1,4 @@
-import { finiteNumber, isRecord, readableEntries, recordAnswer, textIn } from '../../../core/http/answer-form';
+import { finiteNumber, isRecord, readableEntriesOrNone, recordAnswer, textIn } from '../../../core/http/answer-form';
 
 /** One card or badge transaction, as the back end lists it. */
 export interface Transaction {
@@ -80,13 +80,15 @@ export function readTransaction(entry: unknown): Transaction | undefined {
 /**
  * The reply as the page can show it: an object whose `transactions` is a
  * list. Transactions that cannot be read (`readTransaction`) are left out;
- * no object, no list, or a list of which no transaction can be read, fails
+ * no reply or a null list is no transaction; a reply that is no object, a
+ * list that is no list, or one of which no transaction can be read, fails
  * with `UnreadableAnswerError`. A balance line of another type is taken as empty.
  */
 export function readTransactionsReply(answer: unknown): TransactionsReply {
-  const reply = recordAnswer(answer, 'Transactions');
+  // No reply at all, or one without its list, means there is no transaction to show.
+  const reply = answer === null || answer === undefined ? {} : recordAnswer(answer, 'Transactions');
   return {
-    transactions: readableEntries(reply['transactions'], 'Transactions', readTransaction),
+    transactions: readableEntriesOrNone(reply['transactions'], 'Transactions', readTransaction),
     balanceDate: textIn(reply['balanceDate']) ?? '',
     lastBalance: amountIn(reply['lastBalance']) ?? '',
   };
