@@ -5,7 +5,6 @@ import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import type { Feature } from 'geojson';
 import { type MultiPolygon, type Polygon, difference } from 'polygon-clipping';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 /*
  * An offline base map: vector tiles of Natural Earth's public-domain land
@@ -24,6 +23,13 @@ const EMPTY_LAYERS = ['landcover', 'landuse', 'waterway', 'transportation', 'bui
 
 const load = createRequire(__filename);
 
+/** A TopoJSON file, as the topology reader takes it. */
+type TopologyFile = Parameters<typeof mesh>[0];
+/** A named object of such a file that holds a collection of geometries. */
+type Geometries = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
+/** A TopoJSON file whose objects are collections under the given names. */
+type WorldAtlas<Name extends string> = TopologyFile & { objects: Record<Name, Geometries> };
+
 interface TileIndexes {
   readonly water: GeoJSONVT;
   readonly boundary: GeoJSONVT;
@@ -34,8 +40,8 @@ let indexes: TileIndexes | undefined;
 /** The tiles' indexes, made at the first request (about a second) and kept for the life of the process. */
 function tileIndexes(): TileIndexes {
   if (!indexes) {
-    const land = load('world-atlas/land-50m.json') as Topology<{ land: GeometryCollection }>;
-    const countries = load('world-atlas/countries-50m.json') as Topology<{ countries: GeometryCollection }>;
+    const land = load('world-atlas/land-50m.json') as WorldAtlas<'land'>;
+    const countries = load('world-atlas/countries-50m.json') as WorldAtlas<'countries'>;
     const options = { maxZoom: BASE_MAP_MAX_ZOOM, indexMaxZoom: 3, tolerance: 2, extent: EXTENT, buffer: 64 };
     indexes = {
       water: new GeoJSONVT(oceans(land), options),
@@ -54,7 +60,7 @@ function tileIndexes(): TileIndexes {
 }
 
 /** The world's seas: the Web Mercator square less the land. */
-function oceans(land: Topology<{ land: GeometryCollection }>): Feature {
+function oceans(land: WorldAtlas<'land'>): Feature {
   const landAreas = feature(land, land.objects.land).features.flatMap((area): Polygon[] => {
     const geometry = area.geometry;
     if (geometry.type === 'Polygon') return [geometry.coordinates as Polygon];
