@@ -1,4 +1,4 @@
-import { Map as LibraryMap } from 'maplibre-gl';
+import { LngLat, Map as LibraryMap } from 'maplibre-gl';
 
 import { Engine, EngineOptions } from './engine';
 
@@ -46,14 +46,25 @@ export function maplibreEngine(container: HTMLElement, options: EngineOptions): 
         map.jumpTo(target);
       }
     },
-    fitBounds: (bounds, padding, maxZoom) =>
-      void map.fitBounds(
+    fitBounds: (bounds, padding, maxZoom) => {
+      // The library's own fit runs its animation machinery even when told not to animate: the fitted camera is
+      // taken at once instead, and a view that already is the fitted one (the same stations again) stays still.
+      const camera = map.cameraForBounds(
         [
           [bounds.west, bounds.south],
           [bounds.east, bounds.north],
         ],
-        { padding, maxZoom, animate: false },
-      ),
+        { padding, maxZoom },
+      );
+      if (!camera?.center) {
+        return;
+      }
+      const center = LngLat.convert(camera.center);
+      const now = map.getCenter();
+      if (camera.zoom !== map.getZoom() || center.lng !== now.lng || center.lat !== now.lat) {
+        map.jumpTo(camera);
+      }
+    },
     project: (position) => {
       const { x, y } = map.project([position.lng, position.lat]);
       return { x, y };
