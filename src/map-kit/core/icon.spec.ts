@@ -34,11 +34,30 @@ describe('KitIcon', () => {
       expect(element.getAttribute('aria-hidden')).toBe('true');
     }
     expect(first).not.toBe(second);
-    // One snapshot of the source, taken when the icon is made; each element copies the snapshot.
+    // One snapshot of the source, taken when the icon is made: the first element is the snapshot, later ones copy it.
     const [snapshot] = [...drawn.entries()].find(([, calls]) => calls.includes(source)) ?? [];
     expect(snapshot).toBeDefined();
-    expect(drawn.get(first as HTMLCanvasElement)).toEqual([snapshot]);
+    expect(first).toBe(snapshot);
     expect(drawn.get(second as HTMLCanvasElement)).toEqual([snapshot]);
+    expect([...drawn.keys()]).toHaveLength(2);
+  });
+
+  it('shows a picture that the source canvas no longer holds once drawn again, on the first marker and the later ones', () => {
+    const source = document.createElement('canvas');
+    source.width = 40;
+    source.height = 40;
+    const pixels = (canvas: HTMLCanvasElement) => drawn.get(canvas) ?? [];
+    const drawn = recordDrawing();
+    const icon = new KitIcon(source);
+    // The caller draws another picture on its canvas: the icon's elements never show it.
+    source.width = 20;
+    const elements = [1, 2, 3].map(() => icon.createElement(document) as HTMLCanvasElement);
+
+    expect(elements.map((element) => element.width)).toEqual([40, 40, 40]);
+    expect(new Set(elements).size).toBe(3);
+    expect(elements.some((element) => element === source)).toBe(false);
+    expect(pixels(elements[1])).toEqual([elements[0]]);
+    expect(pixels(elements[2])).toEqual([elements[0]]);
   });
 
   it('keeps the display size when a marker shows it, and centres it on its point', () => {

@@ -2,14 +2,16 @@ import { IconOptions, MapIcon, MapSize } from '../../app/driver/stations/map/map
 
 /**
  * An image made once and shared by many markers: an address, or a snapshot of
- * a drawn canvas. A canvas is shown as a copy of its snapshot rather than
- * through a `data:` address, which the app's content security policy refuses
- * as an image source.
+ * a drawn canvas. A canvas is shown as its snapshot (the first element) or a
+ * copy of it rather than through a `data:` address, which the app's content
+ * security policy refuses as an image source.
  */
 export class KitIcon implements MapIcon {
   readonly size: MapSize | null;
   private readonly picture: string | HTMLCanvasElement;
   private readonly crossOrigin: boolean;
+  /** Whether the snapshot itself shows already: it goes to the first element, later ones get copies. */
+  private snapshotShown = false;
 
   constructor(source: string | HTMLCanvasElement, options: IconOptions = {}) {
     if (typeof source !== 'string' && typeof source?.getContext !== 'function') {
@@ -41,7 +43,11 @@ export class KitIcon implements MapIcon {
   }
 
   private canvas(snapshot: HTMLCanvasElement, document: Document): HTMLCanvasElement {
-    const canvas = copyOf(snapshot, document);
+    // Most icons (a cluster's weight) show on one marker only: the snapshot, drawn on by nobody, can be that
+    // marker's element, which saves a canvas per icon; copies read the same pixels from it wherever it is.
+    const own = !this.snapshotShown && snapshot.ownerDocument === document;
+    this.snapshotShown ||= own;
+    const canvas = own ? snapshot : copyOf(snapshot, document);
     // A picture, as an image with an empty text would be: nothing for assistive technology to read.
     canvas.setAttribute('aria-hidden', 'true');
     if (this.size) {
