@@ -86,6 +86,29 @@ describe('StationClusterLayer', () => {
     expect(map.lookAts).toHaveLength(2);
   });
 
+  it('keeps the clusters of a list that places the same stations again, and still fits the view to it', () => {
+    layer.show([LYON, GRENOBLE]);
+    // New records of the same stations, as a refresh or a rating gives them, with a repeat and a station without a position.
+    expect(layer.show([{ ...LYON, name: 'renamed' }, { ...GRENOBLE }, { ...LYON }, station('9', NaN, 5)])).toBe(true);
+    expect(provider().pointSets).toHaveLength(1);
+    expect(map.lookAts).toHaveLength(2);
+  });
+
+  it.each([
+    ['a moved station', [LYON, { ...GRENOBLE, latitude: 45.2 }]],
+    ['a new status', [LYON, { ...GRENOBLE, status: StationStatus.Open }]],
+    ['another order', [GRENOBLE, LYON]],
+    ['another station', [LYON, TURIN]],
+    ['one station more', [LYON, GRENOBLE, TURIN]],
+  ])('groups the stations again for %s', (_change, stations) => {
+    layer.show([LYON, GRENOBLE]);
+    layer.show(stations);
+    expect(provider().pointSets).toHaveLength(2);
+    expect(provider().points.map(({ lat, data }) => [data.stationId, lat, data.status])).toEqual(
+      stations.map((entry) => [entry.stationId, entry.latitude, entry.status]),
+    );
+  });
+
   it('draws a single station with the icon of its status, from its minimum zoom, and reports its tap', () => {
     const unknownStatus = station('4', 44.9, 6.6, 99 as StationStatus);
     layer.show([LYON, GRENOBLE, TURIN, unknownStatus]);

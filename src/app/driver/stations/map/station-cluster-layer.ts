@@ -1,6 +1,6 @@
 import { Station, StationStatus } from '../data/station';
 import { createClusterIcon, getClusterSize } from './cluster-icon';
-import { ClusterProvider, ClusterTheme, DataPoint, GeoRect, MapIcon, MapInstance, MapLibrary } from './map-library';
+import { ClusterProvider, ClusterTheme, GeoRect, MapIcon, MapInstance, MapLibrary } from './map-library';
 
 /** Marker icon of each station status. */
 export const STATION_MARKERS: Readonly<Record<StationStatus, string>> = {
@@ -38,6 +38,8 @@ export function createStationIcons(library: MapLibrary): StationIcons {
  */
 export class StationClusterLayer {
   private provider?: ClusterProvider<StationPoint>;
+  /** The stations the clustering was last given, each once and with a position. */
+  private grouped: readonly Station[] = [];
   private readonly clusterIcons = new Map<number, MapIcon>();
 
   constructor(
@@ -53,13 +55,28 @@ export class StationClusterLayer {
    * clears the markers and leaves the view where it is. Whether any station was placed.
    */
   show(stations: readonly Station[]): boolean {
+    const placeable = placeableStations(stations);
+    // A list that places the same stations again (a refresh, a rating, a favourite) keeps its clusters and
+    // their markers: grouping it anew would only draw the same markers again, later.
+    if (!this.provider || !samePoints(placeable, this.grouped)) {
+      this.group(placeable);
+    }
+    if (placeable.length === 0) {
+      return false;
+    }
+    this.map.getViewModel().lookAt({ bounds: this.calcBoundsOfStations(placeable).getBoundingBox() });
+    return true;
+  }
+
+  private group(stations: readonly Station[]): void {
     const library = this.library;
-    const points = placeableStations(stations).map((station) =>
+    const points = stations.map((station) =>
       library.clustering.createDataPoint<StationPoint>(station.latitude, station.longitude, 1, {
         stationId: station.stationId,
         status: station.status,
       }),
     );
+    this.grouped = stations;
     if (this.provider) {
       this.provider.setDataPoints(points);
     } else {
@@ -69,25 +86,20 @@ export class StationClusterLayer {
       });
       this.map.addLayer(library.map.createObjectLayer(this.provider));
     }
-    if (points.length === 0) {
-      return false;
-    }
-    this.map.getViewModel().lookAt({ bounds: this.calcBoundsOfDataPoints(points).getBoundingBox() });
-    return true;
   }
 
-  /** The rectangle from the smallest to the largest latitude and longitude of the points. */
-  private calcBoundsOfDataPoints(points: readonly DataPoint<StationPoint>[]): GeoRect {
+  /** The rectangle from the smallest to the largest latitude and longitude of the stations. */
+  private calcBoundsOfStations(stations: readonly Station[]): GeoRect {
     // A loop rather than Math.min(...): the network has too many stations to spread as arguments.
     let minLat = Infinity;
     let minLng = Infinity;
     let maxLat = -Infinity;
     let maxLng = -Infinity;
-    for (const { lat, lng } of points) {
-      minLat = Math.min(minLat, lat);
-      minLng = Math.min(minLng, lng);
-      maxLat = Math.max(maxLat, lat);
-      maxLng = Math.max(maxLng, lng);
+    for (const { latitude, longitude } of stations) {
+      minLat = Math.min(minLat, latitude);
+      minLng = Math.min(minLng, longitude);
+      maxLat = Math.max(maxLat, latitude);
+      maxLng = Math.max(maxLng, longitude);
     }
     return this.library.geo.rectFromBounds({ minLat, minLng, maxLat, maxLng });
   }
@@ -135,6 +147,24 @@ export class StationClusterLayer {
     }
     return icon;
   }
+}
+
+/** Whether both lists give the clustering the same points, in the same order: id, position and status. */
+function samePoints(next: readonly Station[], previous: readonly Station[]): boolean {
+  if (next.length !== previous.length) {
+    return false;
+  }
+  for (let index = 0; index < next.length; index++) {
+    const a = next[index];
+    const b = previous[index];
+    if (
+      a !== b &&
+      (a.stationId !== b.stationId || a.latitude !== b.latitude || a.longitude !== b.longitude || a.status !== b.status)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Each station once (the first entry of a repeated id), and only stations with a position. */
