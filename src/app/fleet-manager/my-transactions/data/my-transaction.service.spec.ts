@@ -57,11 +57,21 @@ describe('MyTransactionService', () => {
     ...overrides,
   });
 
-  it('repairs the country codes and keeps the balance line of the reply', async () => {
+  it('repairs the country codes, each row its own, and keeps the balance line of the reply', async () => {
     const list = firstValueFrom(service.getMyTransactions());
-    request().flush(reply());
+    // Codes met again further down the list are repaired as the first time.
+    const codes = ['ROM', 'XXX', undefined, 'ROM', 'DEU', 'XXX', 'de'];
+    request().flush(reply({ transactions: codes.map((countryCode) => aTransaction({ countryCode })) }));
 
-    expect((await list).map((transaction) => transaction.countryCode)).toEqual(['RO', 'FR', undefined]);
+    expect((await list).map((transaction) => transaction.countryCode)).toEqual([
+      'RO',
+      'FR',
+      undefined,
+      'RO',
+      'DE',
+      'FR',
+      'DE',
+    ]);
     expect(service.getBalanceDate()).toBe('01/06/2025');
     expect(service.getLastBalance()).toBe('-1 520.30');
   });

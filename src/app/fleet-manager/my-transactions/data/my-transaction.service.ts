@@ -69,9 +69,19 @@ export class MyTransactionService {
       .pipe(
         map((answer) => {
           const reply = readTransactionsReply(answer);
+          // A list of 500 rows names a dozen countries: each code is looked up once.
+          const fixed = new Map<string, string>();
+          const repairedCode = (code: string): string => {
+            let meant = fixed.get(code);
+            if (meant === undefined) {
+              meant = fixCountryCode(code);
+              fixed.set(code, meant);
+            }
+            return meant;
+          };
           const repaired = reply.transactions.map((transaction) =>
             transaction.countryCode
-              ? { ...transaction, countryCode: fixCountryCode(transaction.countryCode) }
+              ? { ...transaction, countryCode: repairedCode(transaction.countryCode) }
               : transaction,
           );
           if (this.resets === resetsWhenSent) {
