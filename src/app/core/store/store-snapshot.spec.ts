@@ -175,6 +175,34 @@ describe('StoreSnapshot', () => {
       expect(storage.saved()).toEqual({ $cache: { stations: true } });
     });
 
+    it('is written whole when the older snapshot it moves out of filled the storage', async () => {
+      // Room for about 1,500 characters in all, as a storage that an older snapshot's large members filled.
+      const storage = new MemoryStorage();
+      const setItem = storage.setItem.bind(storage);
+      storage.setItem = (key, value) => {
+        const others = [...storage.items].filter(([other]) => other !== key);
+        if (others.reduce((sum, [, text]) => sum + text.length, value.length) > 1500) {
+          throw new DOMException('quota exceeded', 'QuotaExceededError');
+        }
+        setItem(key, value);
+      };
+      const member = { ids: ['a'], ui: { note: 'x'.repeat(600) } };
+      setItem(KEY, JSON.stringify({ user: { legacy: 'y'.repeat(800) }, stations: member }));
+      const warn = vi.spyOn(console, 'warn');
+      const snapshot = new StoreSnapshot(KEY, storage);
+      snapshot.compactWith('stations', () => initial);
+
+      snapshot.restoreStore('user', { clientId: null });
+      snapshot.restoreStore('stations', initial, { ownEntry: true });
+      snapshot.update('stations', member, true);
+      await snapshot.flush();
+
+      expect(entry(storage, OWN_KEY)).toEqual({ stations: member });
+      expect(storage.saved()).toEqual({ user: { clientId: null }, $cache: { user: false, stations: true } });
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
     it('is neither read nor written while its store is not created', async () => {
       const storage = new MemoryStorage();
       storage.setItem(OWN_KEY, JSON.stringify({ stations: listed }));

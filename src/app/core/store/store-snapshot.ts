@@ -249,11 +249,23 @@ export class StoreSnapshot {
     if (!this.storage) {
       return;
     }
-    // The own entries first: one written in its compact form turns its cache flag off in the snapshot's entry.
+    // The snapshot's entry first: it may give back the room that an older version's large members took there.
+    this.writeShared();
+    let compacted = false;
     for (const name of this.ownEntriesToWrite) {
-      this.writeOwnEntry(name);
+      compacted = !this.writeOwnEntry(name) || compacted;
     }
     this.ownEntriesToWrite.clear();
+    if (compacted) {
+      // Its cache flag, now off.
+      this.writeShared();
+    }
+  }
+
+  private writeShared(): void {
+    if (!this.storage) {
+      return;
+    }
     const value = { ...this.sharedMembers(), [CACHE_MEMBER]: { ...this.cacheFlags } };
     try {
       this.storage.setItem(this.key, this.serialise(value));
@@ -270,13 +282,16 @@ export class StoreSnapshot {
     return Object.fromEntries(Object.entries(this.members).filter(([name]) => !this.ownEntries.has(name)));
   }
 
-  /** Writes a member kept apart into its entry, in its compact form when the whole does not fit. */
-  private writeOwnEntry(name: string): void {
+  /**
+   * Writes a member kept apart into its entry, in its compact form when the
+   * whole does not fit; false when it is not written whole.
+   */
+  private writeOwnEntry(name: string): boolean {
     const key = ownEntryKey(this.key, name);
     const state = this.members[name];
     try {
       this.storage?.setItem(key, this.serialise({ [name]: state }));
-      return;
+      return true;
     } catch (error) {
       const compact = this.compactForms.get(name);
       try {
@@ -286,10 +301,11 @@ export class StoreSnapshot {
         this.storage?.setItem(key, JSON.stringify({ [name]: compact(state) }));
       } catch {
         console.error(`[StoreSnapshot] unable to write ${name}`, error);
-        return;
+        return false;
       }
       this.cacheFlags[name] = false;
       console.warn(`[StoreSnapshot] ${name} does not fit whole; written in its compact form`);
+      return false;
     }
   }
 
