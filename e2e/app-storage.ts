@@ -91,9 +91,28 @@ export async function storedText(page: Page, edition: EditionProject, key: strin
   return page.evaluate((fullKey) => localStorage.getItem(fullKey), storageKey(EDITION_STORAGE_NAMES[edition], key));
 }
 
-/** The text of an edition's store snapshot in this page, or null. */
+/**
+ * The text of an edition's store snapshot in this page, or null. A member
+ * kept in an entry of its own ("prefix/name/member/_store", the station list)
+ * is merged in, as if the snapshot held it; the snapshot's text is given as
+ * stored when there is no such entry, or when an entry does not read.
+ */
 export async function storedSnapshotText(page: Page, edition: EditionProject): Promise<string | null> {
-  return page.evaluate((fullKey) => localStorage.getItem(fullKey), snapshotStorageKey(edition));
+  return page.evaluate((fullKey) => {
+    const main = localStorage.getItem(fullKey);
+    const prefix = fullKey.slice(0, -'_store'.length);
+    const own = Object.keys(localStorage)
+      .filter((key) => key !== fullKey && key.startsWith(prefix) && key.endsWith('/_store'))
+      .map((key) => localStorage.getItem(key) ?? '');
+    if (own.length === 0) {
+      return main;
+    }
+    try {
+      return JSON.stringify(Object.assign(JSON.parse(main ?? '{}'), ...own.map((text) => JSON.parse(text))));
+    } catch {
+      return main;
+    }
+  }, snapshotStorageKey(edition));
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   SNAPSHOT_LONGEST_POSTPONEMENT_MS,
   StoreSnapshot,
   openStoreSnapshot,
+  ownEntryKey,
   snapshotKey,
 } from './store-snapshot';
 
@@ -121,6 +122,112 @@ describe('StoreSnapshot', () => {
       idle.becomeIdle();
 
       expect(storage.writes).toEqual(writes);
+    });
+  });
+
+  describe('a member kept in an entry of its own', () => {
+    const OWN_KEY = 'prefix/name/stations/_store';
+    const initial = { ids: [] as string[], ui: {} as Record<string, unknown> };
+    const listed = { ids: ['a', 'b'], ui: { searchTerm: 'x' } };
+
+    function entry(storage: MemoryStorage, key: string): unknown {
+      const text = storage.items.get(key);
+      return text === undefined ? undefined : JSON.parse(text);
+    }
+
+    it('is kept under prefix/name/member/_store', () => {
+      expect(ownEntryKey(KEY, 'stations')).toBe(OWN_KEY);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ['its own entry', { [OWN_KEY]: JSON.stringify({ stations: listed }), [KEY]: '{"user":{"clientId":"1"}}' }],
+      [
+        'the snapshot, as an older version kept it',
+        { [KEY]: JSON.stringify({ user: { clientId: '1' }, stations: listed }) },
+      ],
+    ])('is restored from %s, and written to its own entry only', async (_, stored) => {
+      const storage = new MemoryStorage();
+      for (const [key, text] of Object.entries(stored)) storage.setItem(key, text);
+      const idle = new FakeIdleTime();
+      const snapshot = new StoreSnapshot(KEY, storage, { idle });
+
+      expect(snapshot.restoreStore('stations', initial, { ownEntry: true })).toEqual(listed);
+      await settle(1000);
+      idle.becomeIdle();
+      snapshot.update('stations', { ids: ['c'], ui: {} }, true);
+      await snapshot.flush();
+
+      expect(entry(storage, OWN_KEY)).toEqual({ stations: { ids: ['c'], ui: {} } });
+      expect(storage.saved()).toEqual({ user: { clientId: '1' }, $cache: { stations: true } });
+    });
+
+    it('moves out of an older snapshot with the next write, without any change of its store', async () => {
+      const storage = new MemoryStorage();
+      storage.setItem(KEY, JSON.stringify({ stations: listed, $cache: { stations: true } }));
+      const idle = new FakeIdleTime();
+      const snapshot = new StoreSnapshot(KEY, storage, { idle });
+
+      snapshot.restoreStore('stations', initial, { ownEntry: true });
+      await settle(1000);
+      idle.becomeIdle();
+
+      expect(entry(storage, OWN_KEY)).toEqual({ stations: listed });
+      expect(storage.saved()).toEqual({ $cache: { stations: true } });
+    });
+
+    it('is written whole when the older snapshot it moves out of filled the storage', async () => {
+      // Room for about 1,500 characters in all, as a storage that an older snapshot's large members filled.
+      const storage = new MemoryStorage();
+      const setItem = storage.setItem.bind(storage);
+      storage.setItem = (key, value) => {
+        const others = [...storage.items].filter(([other]) => other !== key);
+        if (others.reduce((sum, [, text]) => sum + text.length, value.length) > 1500) {
+          throw new DOMException('quota exceeded', 'QuotaExceededError');
+        }
+        setItem(key, value);
+      };
+      const member = { ids: ['a'], ui: { note: 'x'.repeat(600) } };
+      setItem(KEY, JSON.stringify({ user: { legacy: 'y'.repeat(800) }, stations: member }));
+      const warn = vi.spyOn(console, 'warn');
+      const snapshot = new StoreSnapshot(KEY, storage);
+      snapshot.compactWith('stations', () => initial);
+
+      snapshot.restoreStore('user', { clientId: null });
+      snapshot.restoreStore('stations', initial, { ownEntry: true });
+      snapshot.update('stations', member, true);
+      await snapshot.flush();
+
+      expect(entry(storage, OWN_KEY)).toEqual({ stations: member });
+      expect(storage.saved()).toEqual({ user: { clientId: null }, $cache: { user: false, stations: true } });
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
+    it('is neither read nor written while its store is not created', async () => {
+      const storage = new MemoryStorage();
+      storage.setItem(OWN_KEY, JSON.stringify({ stations: listed }));
+      const getItem = vi.spyOn(storage, 'getItem');
+      const snapshot = new StoreSnapshot(KEY, storage);
+
+      snapshot.update('user', { clientId: '1' });
+      await snapshot.flush();
+
+      expect(getItem.mock.calls).toEqual([[KEY]]);
+      expect(entry(storage, OWN_KEY)).toEqual({ stations: listed });
+      expect(storage.saved()).toEqual({ user: { clientId: '1' }, $cache: { user: false } });
+    });
+
+    it('is written again when its entry is unreadable, and starts from the initial state', async () => {
+      const storage = new MemoryStorage();
+      storage.setItem(OWN_KEY, '{"stations": [');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const snapshot = new StoreSnapshot(KEY, storage);
+
+      expect(snapshot.restoreStore('stations', initial, { ownEntry: true })).toEqual(initial);
+      await snapshot.flush();
+
+      expect(entry(storage, OWN_KEY)).toEqual({ stations: initial });
+      warn.mockRestore();
     });
   });
 
@@ -290,6 +397,23 @@ describe('StoreSnapshot', () => {
         stations: { ids: ['b'], entityMap: { b: { text: 'y' } } },
         $cache: { user: false, stations: false },
       });
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    });
+
+    it('writes a member kept apart in its compact form into its own entry, marked as no whole list', async () => {
+      const storage = tightStorage(300);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const snapshot = new StoreSnapshot(KEY, storage);
+      snapshot.compactWith('stations', keepB);
+      snapshot.restoreStore('stations', { ids: [] as string[], entityMap: {} }, { ownEntry: true });
+
+      snapshot.update('user', { clientId: '100001' });
+      snapshot.update('stations', big, true);
+      await snapshot.flush();
+
+      expect(JSON.parse(storage.items.get(ownEntryKey(KEY, 'stations')) ?? '{}')).toEqual({ stations: keepB(big) });
+      expect(storage.saved()).toEqual({ user: { clientId: '100001' }, $cache: { user: false, stations: false } });
       expect(warn).toHaveBeenCalledOnce();
       warn.mockRestore();
     });

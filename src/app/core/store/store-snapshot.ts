@@ -31,9 +31,21 @@ const BROWSER_TIMING: SnapshotWriteTiming = {
   idleTimeoutMs: SNAPSHOT_IDLE_TIMEOUT_MS,
 };
 
+const SNAPSHOT_KEY_END = '_store';
+
 /** Local-storage key of the snapshot: "prefix/name/_store". */
 export function snapshotKey(settings: Pick<Environment, 'storagePrefix' | 'name'>): string {
-  return `${settings.storagePrefix}/${settings.name}/_store`;
+  return `${settings.storagePrefix}/${settings.name}/${SNAPSHOT_KEY_END}`;
+}
+
+/**
+ * Local-storage key of a member kept in an entry of its own, beside the
+ * snapshot's: "prefix/name/member/_store" for the snapshot "prefix/name/_store".
+ * The entry holds an object with that member alone, as the snapshot holds its members.
+ */
+export function ownEntryKey(key: string, name: string): string {
+  const base = key.endsWith(SNAPSHOT_KEY_END) ? key.slice(0, -SNAPSHOT_KEY_END.length) : `${key}/`;
+  return `${base}${name}/${SNAPSHOT_KEY_END}`;
 }
 
 function isPlainObject(value: unknown): value is Members {
@@ -61,6 +73,12 @@ function cacheFlagsOf(saved: unknown): Record<string, boolean> {
  * makes it large), so changes never write at once: they are gathered until
  * every store has been quiet for a while, then written together in idle
  * time. `flush` writes them at once, for the moment the app leaves.
+ *
+ * A large member can be kept in an entry of its own (see `restoreStore`),
+ * read only when its store is created: every start reads the snapshot's
+ * entry before the first screen, and a few thousand stations in it would
+ * cost that screen their parsing. A member of an older version's snapshot
+ * is still restored from there, and moves to its own entry with the next write.
  */
 export class StoreSnapshot {
   private readonly members: Members;
@@ -77,6 +95,10 @@ export class StoreSnapshot {
   /** The smaller form of each member that has one, written when the whole snapshot does not fit. */
   private readonly compactForms = new Map<string, (state: unknown) => unknown>();
   private readonly timing: SnapshotWriteTiming;
+  /** The members kept in entries of their own, known once their stores have been created. */
+  private readonly ownEntries = new Set<string>();
+  /** The members of `ownEntries` changed since their entries were last written. */
+  private readonly ownEntriesToWrite = new Set<string>();
 
   constructor(
     private readonly key: string,
@@ -116,16 +138,34 @@ export class StoreSnapshot {
    * place with the next write, so that a damaged member does not outlive this
    * run even when the store never changes.
    */
-  restoreStore<T extends object>(name: string, initial: T): T {
+  restoreStore<T extends object>(name: string, initial: T, options: { ownEntry?: boolean } = {}): T {
+    const movesToOwnEntry = options.ownEntry === true && this.keepInOwnEntry(name);
     const restored = this.restore(name, initial);
     const saved = this.members[name];
     const dropsSomething =
       saved !== undefined &&
       (!isPlainObject(saved) || Object.keys(saved).some((field) => !Object.hasOwn(restored, field)));
-    if (dropsSomething) {
+    if (dropsSomething || movesToOwnEntry) {
       this.update(name, restored, this.cacheFlags[name] === true);
     }
     return restored;
+  }
+
+  /**
+   * Reads the member from its own entry, where it is kept from now on; true
+   * when that entry is missing but the snapshot's entry holds the member (as
+   * an older version wrote it), which must then move.
+   */
+  private keepInOwnEntry(name: string): boolean {
+    this.ownEntries.add(name);
+    const key = ownEntryKey(this.key, name);
+    const own = this.readEntry(key);
+    if (own !== undefined) {
+      this.members[name] = own[name];
+      return false;
+    }
+    // An unreadable entry is written again at once, as a damaged member is.
+    return this.members[name] !== undefined || this.storage?.getItem(key) != null;
   }
 
   /**
@@ -197,6 +237,9 @@ export class StoreSnapshot {
     }
     for (const [name, state] of this.pending) {
       this.members[name] = state;
+      if (this.ownEntries.has(name)) {
+        this.ownEntriesToWrite.add(name);
+      }
     }
     this.pending.clear();
     this.write();
@@ -206,7 +249,24 @@ export class StoreSnapshot {
     if (!this.storage) {
       return;
     }
-    const value = { ...this.members, [CACHE_MEMBER]: { ...this.cacheFlags } };
+    // The snapshot's entry first: it may give back the room that an older version's large members took there.
+    this.writeShared();
+    let compacted = false;
+    for (const name of this.ownEntriesToWrite) {
+      compacted = !this.writeOwnEntry(name) || compacted;
+    }
+    this.ownEntriesToWrite.clear();
+    if (compacted) {
+      // Its cache flag, now off.
+      this.writeShared();
+    }
+  }
+
+  private writeShared(): void {
+    if (!this.storage) {
+      return;
+    }
+    const value = { ...this.sharedMembers(), [CACHE_MEMBER]: { ...this.cacheFlags } };
     try {
       this.storage.setItem(this.key, this.serialise(value));
       return;
@@ -217,17 +277,50 @@ export class StoreSnapshot {
     }
   }
 
+  /** The members that the snapshot's own entry holds: all but those kept apart. */
+  private sharedMembers(): Members {
+    return Object.fromEntries(Object.entries(this.members).filter(([name]) => !this.ownEntries.has(name)));
+  }
+
+  /**
+   * Writes a member kept apart into its entry, in its compact form when the
+   * whole does not fit; false when it is not written whole.
+   */
+  private writeOwnEntry(name: string): boolean {
+    const key = ownEntryKey(this.key, name);
+    const state = this.members[name];
+    try {
+      this.storage?.setItem(key, this.serialise({ [name]: state }));
+      return true;
+    } catch (error) {
+      const compact = this.compactForms.get(name);
+      try {
+        if (!compact) {
+          throw error;
+        }
+        this.storage?.setItem(key, JSON.stringify({ [name]: compact(state) }));
+      } catch {
+        console.error(`[StoreSnapshot] unable to write ${name}`, error);
+        return false;
+      }
+      this.cacheFlags[name] = false;
+      console.warn(`[StoreSnapshot] ${name} does not fit whole; written in its compact form`);
+      return false;
+    }
+  }
+
   /**
    * Writes the snapshot with the compact form of every member that has one,
    * so that the other members (the session) and what the compact forms keep
    * are still saved. False when there is no compact form or it does not fit either.
    */
   private writeCompact(): boolean {
-    const compacted = [...this.compactForms.keys()].filter((name) => this.members[name] !== undefined);
+    const shared = this.sharedMembers();
+    const compacted = [...this.compactForms.keys()].filter((name) => shared[name] !== undefined);
     if (compacted.length === 0 || !this.storage) {
       return false;
     }
-    const members: Members = { ...this.members };
+    const members: Members = { ...shared };
     const cacheFlags = { ...this.cacheFlags };
     for (const name of compacted) {
       members[name] = this.compactForms.get(name)?.(members[name]);
@@ -283,9 +376,14 @@ export class StoreSnapshot {
   }
 
   private load(): Members {
-    const text = this.storage?.getItem(this.key);
+    return this.readEntry(this.key) ?? {};
+  }
+
+  /** The members an entry holds; undefined when there is none, or it is unreadable (then discarded). */
+  private readEntry(key: string): Members | undefined {
+    const text = this.storage?.getItem(key);
     if (text === null || text === undefined) {
-      return {};
+      return undefined;
     }
     try {
       const parsed: unknown = JSON.parse(text);
@@ -295,8 +393,8 @@ export class StoreSnapshot {
     } catch {
       // falls through: a corrupt entry must never stop a start
     }
-    console.warn('[StoreSnapshot] the saved snapshot is unreadable and is discarded');
-    return {};
+    console.warn(`[StoreSnapshot] the saved entry ${key} is unreadable and is discarded`);
+    return key === this.key ? {} : undefined;
   }
 }
 

@@ -4,7 +4,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -27,7 +26,6 @@ import { HomeTileComponent } from './home-tile.component';
     IonToolbar,
     IonContent,
     IonButton,
-    IonRouterLinkWithHref,
     RouterModule.forChild([{ path: '', component: HomePageComponent }]),
     TranslatePipe,
     OnboardingSliderModule,

@@ -3,6 +3,7 @@ import localeFr from '@angular/common/locales/fr';
 import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { TileAmount } from '../../account/balance/dma-query.service';
@@ -16,13 +17,14 @@ import { HomePageModule } from './home-page.module';
   template: `<app-home-tile
     title="FM.myAccountBalance.title"
     icon="home-tiles/speedometer"
-    route="/x"
+    [route]="route()"
     [state]="state()"
     [value]="value()"
     [amount]="amount()"
   />`,
 })
 class TileHostComponent {
+  readonly route = signal<string | undefined>('/x');
   readonly state = signal<TileState | undefined>(undefined);
   readonly value = signal<number | string | undefined | null>(undefined);
   readonly amount = signal<TileAmount | undefined>(undefined);
@@ -32,20 +34,25 @@ class TileHostComponent {
 class TileHostModule {}
 
 describe('HomeTileComponent', () => {
+  let navigateForward: ReturnType<typeof vi.fn>;
+
   function render(locale: LocaleId) {
     registerLocaleData(localeFr, 'fr');
+    navigateForward = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [TileHostModule],
       providers: [
         provideRouter([]),
         provideTranslateService(),
         { provide: LocaleService, useValue: { getSelectedLocale: () => locale } },
+        { provide: NavController, useValue: { navigateForward } },
       ],
     });
     const fixture = TestBed.createComponent(TileHostComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     return {
+      element,
       host: fixture.componentInstance,
       redraw: () => fixture.detectChanges(),
       text: (selector: string) => element.querySelector(selector)?.textContent?.trim().replace(/\s/g, ' '),
@@ -94,5 +101,26 @@ describe('HomeTileComponent', () => {
     tile.host.value.set(null);
     tile.redraw();
     expect(tile.text('.home-tile__value')).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, MouseEventInit, string[]]>([
+    ['a tap', '/x', {}, ['/x']],
+    ['a click with the control key', '/x', { ctrlKey: true }, []],
+    ['a click with the middle button', '/x', { button: 1 }, []],
+    ['a tap on a tile without a page', undefined, {}, []],
+  ])('on %s, opens %j with the forward animation', (_, route, click, opened) => {
+    const tile = render('en');
+    tile.host.route.set(route);
+    tile.redraw();
+    const link = tile.element.querySelector<HTMLAnchorElement>('a.home-tile__button');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...click });
+
+    link?.dispatchEvent(event);
+
+    expect(navigateForward.mock.calls.map(([url]) => url)).toEqual(opened);
+    // The link's own navigation is left to the browser only where the app does not navigate.
+    expect(event.defaultPrevented).toBe(opened.length > 0);
+    expect(link?.getAttribute('href')).toBe(route ?? null);
+    expect(link?.getAttribute('aria-disabled')).toBe(route ? null : 'true');
   });
 });

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { getState } from '@ngrx/signals';
 
-import { STORE_SNAPSHOT, StoreSnapshot } from '../../../core/store/store-snapshot';
+import { STORE_SNAPSHOT, StoreSnapshot, ownEntryKey } from '../../../core/store/store-snapshot';
 import { aStation } from './testing/station-test-records';
 import { StationsStore } from './stations.store';
 
 const KEY = 'k';
 
+/** `saved` gives the members of the snapshot's entry and of the stations' own entry together. */
 function storageWith(saved?: unknown) {
   const items = new Map<string, string>();
   if (saved !== undefined) items.set(KEY, JSON.stringify(saved));
@@ -14,7 +15,10 @@ function storageWith(saved?: unknown) {
     items,
     getItem: (key: string) => items.get(key) ?? null,
     setItem: (key: string, value: string) => void items.set(key, value),
-    saved: () => JSON.parse(items.get(KEY) ?? '{}'),
+    saved: () => ({
+      ...JSON.parse(items.get(KEY) ?? '{}'),
+      ...JSON.parse(items.get(ownEntryKey(KEY, 'stations')) ?? '{}'),
+    }),
   };
 }
 

@@ -79,14 +79,16 @@ function withAverage(station: Station): Station {
 /**
  * The stations store ("stations"): the station list in the order it was set,
  * with the search term and filters of the station screens. It is saved in the
- * store snapshot, so the list, the filters and the term outlive a restart.
+ * store snapshot (in an entry of its own), so the list, the filters and the
+ * term outlive a restart.
  * Only `StationsService` writes it.
  */
 export const StationsStore = signalStore(
   { providedIn: 'root' },
   withStationsState(),
   withReset(),
-  withSnapshot<StationsState>('stations', (state) => state.ids.length > 0, favouriteStationsOnly),
+  // In an entry of its own: thousands of stations, which the first screen of a start does not show.
+  withSnapshot<StationsState>('stations', (state) => state.ids.length > 0, favouriteStationsOnly, { ownEntry: true }),
   withHooks({
     onInit(store) {
       const repaired = repairedState(getState(store));
