@@ -57,16 +57,26 @@ function snapshotStorageKey(edition: EditionProject): string {
   return `${LOCAL_PRODUCTION_STAGE.storagePrefix}/${EDITION_STORAGE_NAMES[edition]}/_store`;
 }
 
+/** Where an edition's store snapshot keeps the station list, in an entry of its own. */
+function stationListStorageKey(edition: EditionProject): string {
+  return `${LOCAL_PRODUCTION_STAGE.storagePrefix}/${EDITION_STORAGE_NAMES[edition]}/stations/_store`;
+}
+
 /**
  * Writes texts as they are (not as JSON) under an edition's key-value storage
- * keys, and `snapshot` as its store snapshot, before the first page of the
+ * keys, `snapshot` as its store snapshot and `stationList` as the snapshot's
+ * entry of the station list, before the first page of the
  * context starts. Only once per tab: the app's own restarts (a language
  * change reloads it) find what the app made of them.
  */
 export async function seedRawStorageOnce(
   context: BrowserContext,
   edition: EditionProject,
-  values: { readonly keys: Readonly<Record<string, string>>; readonly snapshot?: string },
+  values: {
+    readonly keys: Readonly<Record<string, string>>;
+    readonly snapshot?: string;
+    readonly stationList?: string;
+  },
 ): Promise<void> {
   const entries = Object.entries(values.keys).map(([key, text]) => [
     storageKey(EDITION_STORAGE_NAMES[edition], key),
@@ -74,6 +84,9 @@ export async function seedRawStorageOnce(
   ]);
   if (values.snapshot !== undefined) {
     entries.push([snapshotStorageKey(edition), values.snapshot]);
+  }
+  if (values.stationList !== undefined) {
+    entries.push([stationListStorageKey(edition), values.stationList]);
   }
   await context.addInitScript((pairs: string[][]) => {
     const marker = 'e2e-raw-storage-seeded';
@@ -89,6 +102,11 @@ export async function seedRawStorageOnce(
 /** The text an edition's key-value storage holds under `key` in this page, or null. */
 export async function storedText(page: Page, edition: EditionProject, key: string): Promise<string | null> {
   return page.evaluate((fullKey) => localStorage.getItem(fullKey), storageKey(EDITION_STORAGE_NAMES[edition], key));
+}
+
+/** The text of the entry in which an edition's store snapshot keeps the station list, or null. */
+export async function storedStationListText(page: Page, edition: EditionProject): Promise<string | null> {
+  return page.evaluate((fullKey) => localStorage.getItem(fullKey), stationListStorageKey(edition));
 }
 
 /**

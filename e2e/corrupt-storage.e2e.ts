@@ -8,6 +8,7 @@ import {
   refuseLocalStorageWrites,
   seedRawStorageOnce,
   storedSnapshotText,
+  storedStationListText,
   storedText,
 } from './app-storage';
 import { expect, test } from './fixtures';
@@ -17,6 +18,8 @@ import { LoginPage } from './login.page';
 
 /** Stands for the store snapshot in the table of stored keys. */
 const SNAPSHOT = '(store snapshot)';
+/** Stands for the station list, which the snapshot keeps in an entry of its own. */
+const STATION_LIST = '(station list)';
 
 /** About half of the browser's room for local storage (5 M characters): megabytes where a few bytes are kept. */
 const MEGABYTES = 'x'.repeat(2_500_000);
@@ -25,7 +28,7 @@ const MEGABYTES = 'x'.repeat(2_500_000);
 const CLIENT = '100002';
 
 interface StoredKey {
-  /** The key-value storage key, or `SNAPSHOT`. */
+  /** The key-value storage key, `SNAPSHOT` or `STATION_LIST`. */
   readonly key: string;
   /** The editions that read it on the way through the app that `useTheApp` takes. */
   readonly editions: readonly EditionProject[];
@@ -83,6 +86,12 @@ const STORED_KEYS: readonly StoredKey[] = [
       stations: { ids: [], entityMap: {}, ui: { filters: {} } },
       $cache: { user: false, stations: false },
     },
+  },
+  {
+    key: STATION_LIST,
+    editions: ['driver', 'fleet'],
+    wrongShape: { stations: { ids: 'all', entityMap: [], ui: 'list' } },
+    huge: { stations: { ids: [], entityMap: {}, ui: { filters: {} }, legacyList: MEGABYTES } },
   },
 ];
 
@@ -143,17 +152,20 @@ async function seed(context: BrowserContext, edition: EditionProject, rows: read
     Object.entries(RETURNING_USER).map(([key, value]) => [key, JSON.stringify(value)]),
   );
   let snapshot: string | undefined;
+  let stationList: string | undefined;
   for (const row of rows) {
     const text = fault.text(row);
     if (text === undefined) {
       delete keys[row.key];
     } else if (row.key === SNAPSHOT) {
       snapshot = text;
+    } else if (row.key === STATION_LIST) {
+      stationList = text;
     } else {
       keys[row.key] = text;
     }
   }
-  await seedRawStorageOnce(context, edition, { keys, snapshot });
+  await seedRawStorageOnce(context, edition, { keys, snapshot, stationList });
   if (fault.refusesWrites) {
     await refuseLocalStorageWrites(context);
   }
@@ -186,6 +198,9 @@ async function useTheApp(page: Page, edition: EditionProject): Promise<void> {
 }
 
 async function storedUnder(page: Page, edition: EditionProject, key: string): Promise<string | null> {
+  if (key === STATION_LIST) {
+    return storedStationListText(page, edition);
+  }
   return key === SNAPSHOT ? storedSnapshotText(page, edition) : storedText(page, edition, key);
 }
 
