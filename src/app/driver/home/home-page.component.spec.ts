@@ -179,17 +179,20 @@ describe('HomePageComponent', () => {
       ['a client who has seen both', true, true, true, undefined],
       ['nobody logged in, public not seen', false, false, false, 'public'],
       ['nobody logged in, public seen', false, false, true, undefined],
-    ])('%s: shows the %s tutorial', (_, loggedIn, privatePassed, publicPassed, tutorial) => {
+    ])('%s: shows the %s tutorial, from its first drawing on', (_, loggedIn, privatePassed, publicPassed, tutorial) => {
       session.client = loggedIn ? '100001' : undefined;
       privateTutoPassed = privatePassed;
       publicTutoPassed = publicPassed;
+      const shown = (): boolean[] => [!!element().querySelector('app-onboarding-slider'), tileIds().length > 0];
       render();
+      // Drawn before the toolkit announces the entry: no tile grid only to be swapped for a tutorial.
+      const beforeEntry = shown();
 
       enter();
 
-      expect([!!element().querySelector('app-onboarding-slider'), tileIds().length > 0]).toEqual([
-        !!tutorial,
-        !tutorial,
+      expect([beforeEntry, shown()]).toEqual([
+        [!!tutorial, !tutorial],
+        [!!tutorial, !tutorial],
       ]);
     });
 

@@ -51,8 +51,10 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
   protected readonly environment = inject(ENVIRONMENT);
   /** Rebuilt for every role list of the session. */
   protected readonly tiles = signal<HomeTile[]>([]);
-  protected readonly showPrivateTuto = signal(false);
-  protected readonly showPublicTuto = signal(false);
+  // Decided at creation as well as at each entry: the page's first drawing is then the one the user
+  // gets, never a tile grid made only to be swapped for a tutorial that is due.
+  protected readonly showPrivateTuto = signal(this.privateTutoDue());
+  protected readonly showPublicTuto = signal(this.publicTutoDue());
   protected readonly privateSlides = signal<TutoSlide[]>([]);
   protected readonly publicSlides = signal<TutoSlide[]>([]);
   /** The latest teaser card; none until the first arrives. */
@@ -68,8 +70,8 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
   }
 
   ionViewWillEnter(): void {
-    this.showPrivateTuto.set(this.userQuery.isAuthenticated() && !this.userService.getIsPrivateTutoPassed());
-    this.showPublicTuto.set(!this.prefs.isPublicTutoPassed());
+    this.showPrivateTuto.set(this.privateTutoDue());
+    this.showPublicTuto.set(this.publicTutoDue());
     this.privateSlides.set(this.tutoHelper.buildPrivateTuto());
     this.publicSlides.set(this.tutoHelper.buildPublicTuto());
     this.tagService.paramsAndSend('HOME', 'PAGE');
@@ -103,6 +105,14 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
     void this.prefs.setPublicTutoPassed(true);
     this.showPublicTuto.set(false);
     this.tutorialEnded();
+  }
+
+  private privateTutoDue(): boolean {
+    return this.userQuery.isAuthenticated() && !this.userService.getIsPrivateTutoPassed();
+  }
+
+  private publicTutoDue(): boolean {
+    return !this.prefs.isPublicTutoPassed();
   }
 
   private tutorialShown(): boolean {
