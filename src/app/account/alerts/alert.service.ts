@@ -5,7 +5,7 @@ import { catchError, map } from 'rxjs/operators';
 
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { readableEntriesOrNone } from '../../core/http/answer-form';
+import { isMissingList, readableEntriesOrNone } from '../../core/http/answer-form';
 import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { Teasing } from '../../core/teasing/teasing';
@@ -202,7 +202,7 @@ export class AlertService {
         }));
         // A missing list shows as none but is not kept: it must not clear the stored read ids and
         // the count, and the next read (a retry) asks again.
-        if (generation === this.generation && answer !== null && answer !== undefined) {
+        if (generation === this.generation && !isMissingList(answer)) {
           this.lastUpdate.markFetched();
           this.alertsCache = alerts;
           this.updateUserAlerts(alerts);

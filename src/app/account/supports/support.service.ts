@@ -5,7 +5,7 @@ import { map } from 'rxjs/operators';
 
 import { ExpiringCache } from '../../core/cache/expiring-cache';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { readableEntriesOrNone } from '../../core/http/answer-form';
+import { isMissingList, readableEntriesOrNone } from '../../core/http/answer-form';
 import { Support, SupportActionRequest, readSupport } from './support';
 
 /** The request paths, each appended to the back end's address. */
@@ -114,7 +114,7 @@ export class SupportService {
         map((reply) => {
           const supports = readableEntriesOrNone(reply, 'Supports', readSupport);
           // A missing list shows as no support but is not kept, so that the next read asks again.
-          if (this.changes === changesWhenSent && reply !== null && reply !== undefined) {
+          if (this.changes === changesWhenSent && !isMissingList(reply)) {
             this.supports = supports;
             this.lastUpdate.markFetched();
           }

@@ -50,13 +50,18 @@ export function readableEntries<T>(answer: unknown, what: string, read: (entry: 
   return readable;
 }
 
+/** Whether the back end sent nothing where a list goes: no answer at all, or null. */
+export function isMissingList(answer: unknown): answer is null | undefined {
+  return answer === null || answer === undefined;
+}
+
 /**
  * As `readableEntries`, for the lists that the back end leaves out or sends
  * as null when there is nothing to list: no answer at all, or null, is an
  * empty list.
  */
 export function readableEntriesOrNone<T>(answer: unknown, what: string, read: (entry: unknown) => T | undefined): T[] {
-  return answer === null || answer === undefined ? [] : readableEntries(answer, what, read);
+  return isMissingList(answer) ? [] : readableEntries(answer, what, read);
 }
 
 /** The value when it is a text; undefined for anything else. */

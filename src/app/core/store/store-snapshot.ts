@@ -287,26 +287,32 @@ export class StoreSnapshot {
    * whole does not fit; false when it is not written whole.
    */
   private writeOwnEntry(name: string): boolean {
-    const key = ownEntryKey(this.key, name);
-    const state = this.members[name];
     try {
-      this.storage?.setItem(key, this.serialise({ [name]: state }));
+      this.storage?.setItem(ownEntryKey(this.key, name), this.serialise({ [name]: this.members[name] }));
       return true;
     } catch (error) {
-      const compact = this.compactForms.get(name);
-      try {
-        if (!compact) {
-          throw error;
-        }
-        this.storage?.setItem(key, JSON.stringify({ [name]: compact(state) }));
-      } catch {
+      if (!this.writeOwnEntryCompact(name)) {
         console.error(`[StoreSnapshot] unable to write ${name}`, error);
-        return false;
       }
-      this.cacheFlags[name] = false;
-      console.warn(`[StoreSnapshot] ${name} does not fit whole; written in its compact form`);
       return false;
     }
+  }
+
+  /** Writes the compact form of a member kept apart into its entry; false when it has none or it does not fit either. */
+  private writeOwnEntryCompact(name: string): boolean {
+    const compact = this.compactForms.get(name);
+    if (!compact || !this.storage) {
+      return false;
+    }
+    try {
+      // Not through the field cache, as for the snapshot's compact form.
+      this.storage.setItem(ownEntryKey(this.key, name), JSON.stringify({ [name]: compact(this.members[name]) }));
+    } catch {
+      return false;
+    }
+    this.cacheFlags[name] = false;
+    console.warn(`[StoreSnapshot] ${name} does not fit whole; written in its compact form`);
+    return true;
   }
 
   /**

@@ -1,4 +1,11 @@
-import { finiteNumber, isRecord, readableEntriesOrNone, recordAnswer, textIn } from '../../../core/http/answer-form';
+import {
+  finiteNumber,
+  isMissingList,
+  isRecord,
+  readableEntriesOrNone,
+  recordAnswer,
+  textIn,
+} from '../../../core/http/answer-form';
 
 /** One card or badge transaction, as the back end lists it. */
 export interface Transaction {
@@ -86,7 +93,7 @@ export function readTransaction(entry: unknown): Transaction | undefined {
  */
 export function readTransactionsReply(answer: unknown): TransactionsReply {
   // No reply at all, or one without its list, means there is no transaction to show.
-  const reply = answer === null || answer === undefined ? {} : recordAnswer(answer, 'Transactions');
+  const reply = isMissingList(answer) ? {} : recordAnswer(answer, 'Transactions');
   return {
     transactions: readableEntriesOrNone(reply['transactions'], 'Transactions', readTransaction),
     balanceDate: textIn(reply['balanceDate']) ?? '',
