@@ -182,6 +182,22 @@ describe('LoginPageComponent', () => {
       expect(page.logInForm().valid).toBe(valid);
     });
 
+    it('keeps an untouched form at an entry and after the route parameters, and replaces a typed one', () => {
+      query.lastClientId = '654321';
+      render();
+      const built = page.logInForm();
+
+      routeParams.next({ fromLogOut: 'true' });
+      enter();
+      expect(page.logInForm()).toBe(built);
+
+      page.logInForm().controls.password.setValue('secret');
+      page.logInForm().markAsDirty();
+      enter();
+      expect(page.logInForm()).not.toBe(built);
+      expect(page.logInForm().getRawValue()).toEqual({ login: '654321', password: '' });
+    });
+
     it('the named-user kind adds the e-mail of the last log-in, keeps it across entries, and the client kind removes it', () => {
       query.lastClientId = '654321';
       query.lastEmail = 'last@korvel.example';

@@ -25,6 +25,8 @@ import { UserService } from '../../core/session/user.service';
 import { LoadingService } from '../../core/util/loading.service';
 import { whileLoading } from '../../core/util/while-loading';
 import { lazyModalController } from '../../shared/dialog/lazy-modal-controller';
+import { cssUrl } from '../../shared/transforms/css-url';
+import { IconPathPipe } from '../../shared/transforms/icon-path.pipe';
 import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
 import { emailFormatValidator } from '../../shared/validators/email-format';
 import { loginFailure } from './login-failure';
@@ -92,18 +94,20 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   private fromLogOut: string | null = null;
 
   protected readonly stationsPage = APP_PAGES.home;
+  /** The stations button's icon as a mask: a toolkit icon would fetch and parse its picture while the first screen is made. */
+  protected readonly stationsIcon = cssUrl(new IconPathPipe().transform('gas-pump'));
 
   constructor() {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
-        this.logInForm.set(this.buildForm());
+        this.resetForm();
         this.fromLogOut = params.get('fromLogOut');
       });
   }
 
   ionViewWillEnter(): void {
-    this.logInForm.set(this.buildForm());
+    this.resetForm();
   }
 
   ionViewDidEnter(): void {
@@ -231,6 +235,21 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
     );
   }
 
+  /**
+   * A new form in place of the current one, unless the current one is just
+   * what a new one would be (untouched, the same fields and values): the
+   * route's parameters and the first entry come while the page is made, and
+   * a form swapped for an equal one would bind every field a second time.
+   */
+  private resetForm(): void {
+    const form = this.buildForm();
+    const current = this.logInForm();
+    if (current.pristine && current.untouched && sameValues(current.getRawValue(), form.getRawValue())) {
+      return;
+    }
+    this.logInForm.set(form);
+  }
+
   /** The form of the selected account kind, with the client number and e-mail of the last log-in. */
   private buildForm(): LogInForm {
     const form: LogInForm = this.formBuilder.group({
@@ -252,4 +271,9 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
       emailFormatValidator,
     ]);
   }
+}
+
+function sameValues(one: Readonly<Record<string, string>>, other: Readonly<Record<string, string>>): boolean {
+  const keys = Object.keys(one);
+  return keys.length === Object.keys(other).length && keys.every((key) => one[key] === other[key]);
 }

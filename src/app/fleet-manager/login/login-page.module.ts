@@ -4,7 +4,6 @@ import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,7 +11,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { CredentialFieldModule } from '../../account/credentials/credential-field.module';
 import { OnboardingSliderModule } from '../../shared/onboarding-slider/onboarding-slider.module';
-import { IconPathModule } from '../../shared/transforms/icon-path.module';
 import { LoginPageComponent } from './login-page.component';
 
 /**
@@ -29,11 +27,9 @@ import { LoginPageComponent } from './login-page.component';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
     IonButton,
     IonRouterLink,
     TranslatePipe,
-    IconPathModule,
     OnboardingSliderModule,
     CredentialFieldModule,
     RouterModule.forChild([{ path: '', component: LoginPageComponent }]),
