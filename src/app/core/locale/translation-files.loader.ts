@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, forkJoin, of } from 'rxjs';
@@ -32,10 +32,13 @@ function filePath(...parts: string[]): string {
 /**
  * Loads the two text files of a language, the general one and the
  * fleet-manager one, and merges them into one table with the second under "FM".
+ * The files are the app's own, so they skip the back end's request chain:
+ * every step of it lets them through unchanged, and the first screen waits
+ * for them.
  */
 @Injectable()
 export class TranslationFilesLoader implements TranslateLoader {
-  private readonly http = inject(HttpClient);
+  private readonly http = new HttpClient(inject(HttpBackend));
 
   getTranslation(lang: string): Observable<TranslationObject> {
     return forkJoin([
