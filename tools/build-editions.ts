@@ -1,5 +1,8 @@
+import { dirname } from 'node:path';
+
 import { buildHostPages } from './build-host-pages';
 import { buildMapKit } from './build-map-kit';
+import { addCompileHints } from './compile-hints';
 import { LOCAL_EDITIONS, LocalEdition } from './local-editions';
 import { localBin, runCommand } from './run-command';
 
@@ -14,13 +17,32 @@ export async function buildLocalEditions(editions: readonly LocalEdition[] = LOC
   }
   let ok = true;
   for (const edition of editions) {
-    const code = await runCommand(localBin('ng'), ['build', '--configuration', edition.configuration]);
+    const code = await buildProduction(['--configuration', edition.configuration], dirname(edition.browserDir));
     if (code !== 0) {
       console.error(`build of the ${edition.name} edition failed (exit code ${code})`);
       ok = false;
     }
   }
   return ok;
+}
+
+/**
+ * `ng build` with these options and its statistics, then the compile hints
+ * of the chunks in `outputPath`, where that build writes; resolves with the
+ * build's exit code (1 when the hints could not be written).
+ */
+export async function buildProduction(options: readonly string[], outputPath: string): Promise<number> {
+  const code = await runCommand(localBin('ng'), ['build', ...options, '--stats-json']);
+  if (code !== 0) {
+    return code;
+  }
+  try {
+    await addCompileHints(outputPath);
+    return 0;
+  } catch (error) {
+    console.error(`compile hints of ${outputPath}: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
 }
 
 /** Builds the map library's modules, which the editions copy and the simulator serves; false when it fails. */

@@ -5,12 +5,13 @@
  *   tsx tools/start.ts driver|fleet [--prod] [--quiet]
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { type SimulatorHandle, describeListeners, startSimulator } from '../simulator/simulator';
 import { LOCAL_EDITIONS, SIMULATOR_API_PORT, SIMULATOR_PUBLIC_PORT, editionUrl } from './local-editions';
-import { buildHostPagesReporting, buildMapKitReporting } from './build-editions';
-import { localBin, runCommand } from './run-command';
+import { buildHostPagesReporting, buildMapKitReporting, buildProduction } from './build-editions';
+import { localBin } from './run-command';
 
 type EditionName = 'driver' | 'fleet';
 
@@ -117,7 +118,7 @@ async function startProductionBuild(options: StartOptions): Promise<void> {
   const edition = LOCAL_EDITIONS.find((candidate) => candidate.name === options.edition);
   if (edition === undefined) throw new Error(`no local build settings for the ${options.edition} edition`);
   if (!(await buildMapKitReporting()) || !(await buildHostPagesReporting())) process.exit(1);
-  const code = await runCommand(localBin('ng'), ['build', '--configuration', edition.configuration]);
+  const code = await buildProduction(['--configuration', edition.configuration], dirname(edition.browserDir));
   if (code !== 0) {
     console.error(`build of the ${edition.name} edition failed (exit code ${code})`);
     process.exit(code);

@@ -1,0 +1,72 @@
+/*
+ * Compile hints for the chunks of a production build whose code runs whole
+ * as soon as their page opens. Chromium compiles a script's functions one at
+ * a time on the main thread, each at its first call, unless the script opens
+ * with the hint below: then it compiles them all while the script is fetched,
+ * off the main thread. The dashboard's chart library is such code: the three
+ * charts run nearly all of it at once, and at four times slower CPU its
+ * compilation on first call was about a third of the charts' drawing.
+ * Other browsers read the line as a plain comment.
+ */
+import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/** Asks the engine to compile every function of the script when it loads it; it must open the file. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The packages whose chunks get the hint: the chart library and its plug-ins, which only the dashboard loads. */
+export const EAGER_PACKAGES: readonly string[] = ['chart.js', 'chartjs-plugin-datalabels', 'ng2-charts'];
+
+/** What this step reads of the build's statistics (`ng build --stats-json`, an esbuild metafile). */
+export interface BuildStats {
+  /** Output files, named relative to the build's browser folder, with the source files bundled into each. */
+  readonly outputs: Readonly<Record<string, { readonly inputs?: Readonly<Record<string, unknown>> }>>;
+}
+
+/** The script chunks that bundle a module of one of the packages. */
+export function eagerChunks(stats: BuildStats, packages: readonly string[] = EAGER_PACKAGES): string[] {
+  const prefixes = packages.map((name) => `node_modules/${name}/`);
+  return Object.entries(stats.outputs)
+    .filter(
+      ([file, output]) =>
+        file.endsWith('.js') &&
+        Object.keys(output.inputs ?? {}).some((input) => prefixes.some((prefix) => input.startsWith(prefix))),
+    )
+    .map(([file]) => file);
+}
+
+/** The script opening with the hint; unchanged when it already does. */
+export function withCompileHint(code: string): string {
+  return code.startsWith(`${EAGER_COMPILE_HINT}\n`) ? code : `${EAGER_COMPILE_HINT}\n${code}`;
+}
+
+/** A source map of a script moved one line down, so that it still points at the right places. */
+export function movedOneLineDown(sourceMap: string): string {
+  const map = JSON.parse(sourceMap) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
+/**
+ * Gives the hint to the chunks of the build in `outputPath` (the folder
+ * holding stats.json and browser/); resolves with the chunks it changed.
+ */
+export async function addCompileHints(outputPath: string): Promise<string[]> {
+  const stats = JSON.parse(await readFile(join(outputPath, 'stats.json'), 'utf8')) as BuildStats;
+  const changed: string[] = [];
+  for (const chunk of eagerChunks(stats)) {
+    const file = join(outputPath, 'browser', chunk);
+    const code = await readFile(file, 'utf8');
+    const hinted = withCompileHint(code);
+    if (hinted === code) {
+      continue;
+    }
+    await writeFile(file, hinted);
+    const sourceMap = `${file}.map`;
+    if (existsSync(sourceMap)) {
+      await writeFile(sourceMap, movedOneLineDown(await readFile(sourceMap, 'utf8')));
+    }
+    changed.push(chunk);
+  }
+  return changed;
+}
