@@ -6,7 +6,7 @@ import { LANGUAGE_CHOICE } from '../../e2e/language-choice.selectors';
 import { DEMO_PASSWORD } from '../../simulator/fixtures/customers';
 import { APP_PAGES } from '../../src/app/core/routing/app-pages';
 import type { LocalEdition } from '../local-editions';
-import { FirstScreen, firstScreenProbe } from './first-screen-probe';
+import { FIRST_SCREEN_MESSAGE, FirstScreen, firstScreenProbe } from './first-screen-probe';
 import { BenchContext, BenchRow, Measurement, median } from './measurement';
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
@@ -101,17 +101,13 @@ async function coldStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FIRST_SCREEN_MESSAGE),
+      timeout: TIMEOUT_MS,
+    });
     await page.goto(`${baseUrl}/`);
-    // A function, not a text: the page's policy refuses the eval that a text predicate needs at every poll.
-    const handle = await page.waitForFunction(
-      () => (window as { __firstScreenAt?: number }).__firstScreenAt,
-      undefined,
-      {
-        timeout: TIMEOUT_MS,
-        polling: 100,
-      },
-    );
-    const shown = (await handle.jsonValue()) as number;
+    const [, frameTime] = await (await reported).args();
+    const shown = (await frameTime.jsonValue()) as number;
     // The screen's frame is timed before it is painted: the paint entry may come just after.
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,

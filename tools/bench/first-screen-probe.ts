@@ -1,3 +1,6 @@
+/** Opens the console line by which the probe reports the screen's frame time. */
+export const FIRST_SCREEN_MESSAGE = 'first-screen-at';
+
 export interface FirstScreen {
   /** Path the screen lives at. */
   readonly path: string;
@@ -9,7 +12,7 @@ export interface FirstScreen {
  * Plain JavaScript on purpose: a TypeScript function handed to the page would
  * carry the transpiler's helper calls, which do not exist there.
  */
-const PROBE = `(screen) => {
+const PROBE = `(screen, MESSAGE) => {
   const translationKey = /^[\\w-]+(\\.[\\w-]+)+$/;
   const shown = (element) => {
     const text = (element.textContent || '').trim();
@@ -18,7 +21,7 @@ const PROBE = `(screen) => {
   };
   const check = (frameTime) => {
     if (location.pathname === screen.path && Array.from(document.querySelectorAll(screen.textSelector)).some(shown)) {
-      window.__firstScreenAt = frameTime;
+      console.info(MESSAGE, frameTime);
       return;
     }
     requestAnimationFrame(check);
@@ -30,8 +33,12 @@ const PROBE = `(screen) => {
  * Script to run in the page before its own: on every frame, until done, it
  * looks for a visible element of the screen whose text is translated (not
  * empty, not a bare key such as "settings.title") and keeps that frame's
- * time. Measured in the page, so the driver's polling does not add to it.
+ * time, which it reports as a console line. Measured in the page, so the
+ * driver's polling does not add to it; reported through the console rather
+ * than waited for with a page function, because the driver's first page
+ * function installs its own in-page script, about 0.1 s of main-thread work
+ * at four times slower CPU, in the middle of the start being timed.
  */
 export function firstScreenProbe(screen: FirstScreen): string {
-  return `(${PROBE})(${JSON.stringify(screen)});`;
+  return `(${PROBE})(${JSON.stringify(screen)}, ${JSON.stringify(FIRST_SCREEN_MESSAGE)});`;
 }
