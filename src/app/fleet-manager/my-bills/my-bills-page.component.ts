@@ -159,13 +159,9 @@ export class MyBillsPageComponent {
         next: (periods) => {
           this.periods.set(periods);
           const previous = this.groups();
-          // The documents are asked first; the country and offer lists are made while they are on their way.
+          // The country and offer lists are made when the dialog opens: nothing before needs them.
           this.groups.set({ billDate: this.billDateGroup(periods, previous), ...this.narrowingGroups([], []) });
           this.updateAndApplyFilter(true);
-          this.groups.update(
-            (groups) =>
-              groups && { ...groups, ...this.narrowingGroups(this.listBillsContries(), this.listBillsTypes()) },
-          );
         },
         error: (failure: unknown) => {
           console.error('[Bills List] error loading data', failure);
@@ -183,7 +179,12 @@ export class MyBillsPageComponent {
     }
     const modal = await this.modalController.create({
       component: FilterComponent,
-      componentProps: { listOfFilters: toDialogGroups({ ...groups, billDate: { ...groups.billDate, openPicker } }) },
+      componentProps: {
+        listOfFilters: toDialogGroups({
+          ...this.withChoiceLists(groups),
+          billDate: { ...groups.billDate, openPicker },
+        }),
+      },
       htmlAttributes: dialogName(this.translate, 'generic.filter.title'),
     });
     this.openDialog = modal;
@@ -288,6 +289,18 @@ export class MyBillsPageComponent {
       openPicker: false,
       enabledDate: isBillingDay(periods),
       element: keptRange ?? (latest === undefined ? [] : this.defaultRange(latest)),
+    };
+  }
+
+  /** The groups with their country and offer choices, made now unless an earlier dialog handed them back. */
+  private withChoiceLists(groups: BillFilterGroups): BillFilterGroups {
+    return {
+      ...groups,
+      countries:
+        groups.countries.element.length > 0
+          ? groups.countries
+          : { ...groups.countries, element: this.listBillsContries() },
+      offers: groups.offers.element.length > 0 ? groups.offers : { ...groups.offers, element: this.listBillsTypes() },
     };
   }
 
