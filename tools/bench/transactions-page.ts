@@ -90,6 +90,9 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 async function timeToFirstRows(browser: Browser, baseUrl: string): Promise<number> {
   const { context, page } = await loggedInContext(browser, baseUrl);
   try {
+    // The driver installs its in-page helper at the first wait for a condition, some 60 ms of script
+    // at CPU /4: installed now, before the clock starts, it is not counted as the page's.
+    await page.waitForFunction(() => true);
     await throttle(context, page);
     const startedAt = (await page.evaluate('performance.now()')) as number;
     await navigateInApp(page, APP_PAGES.myTransactions);

@@ -177,6 +177,18 @@ describe('MyTransactionsPageComponent', () => {
     expect(infiniteScroll().disabled).toBe(false);
   });
 
+  it('starts a new filtered list at 50 rows even when a page was still to come for the former one', async () => {
+    await open(reply(transactions(120)));
+    const [countryGroup, typeGroup] = await openFilterDialog();
+    infiniteScroll().dispatchEvent(new CustomEvent('ionInfinite'));
+    fakes.modals.last().close({
+      data: [{ ...countryGroup, element: countryGroup.element.map((e) => ({ ...e, selected: true })) }, typeGroup],
+      role: 'apply',
+    });
+    await settle();
+    expect(dates()).toHaveLength(50);
+  });
+
   it('offers the countries of the list with their names and flags, and filters by country and type', async () => {
     await open(reply(transactions(9)));
     const [countries, types] = await openFilterDialog();

@@ -28,6 +28,12 @@ export const ITEMS_PER_PAGE = 50;
 /** Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time. */
 export const RENDER_BATCH = 4;
 
+/** One block of drawn rows; `key` names its list and place. */
+interface RowBlock {
+  readonly key: string;
+  readonly rows: readonly TransactionRowView[];
+}
+
 /** A matrix parameter as text; absent or empty ones count as not given. */
 function textParam(params: Params, name: string): string | undefined {
   const value: unknown = params[name];
@@ -71,6 +77,8 @@ export class MyTransactionsPageComponent {
   protected readonly supportExtensionCode = signal<string | undefined>(undefined);
   protected readonly filterCountry = signal<FilterGroup>({ keyLabel: 'generic.filter.country', element: [] });
   protected readonly filterSupport = signal<FilterGroup>({ keyLabel: 'generic.filter.support', element: [] });
+  /** Whether the filter groups hold the choices of the current list. */
+  private filtersBuilt = false;
   protected readonly numberOfItemsToDisplay = signal(ITEMS_PER_PAGE);
   protected readonly isAllItemsDisplayed = signal(false);
   protected readonly loading = signal(false);
@@ -86,15 +94,31 @@ export class MyTransactionsPageComponent {
   /** What each drawn row shows, worked out once per transaction and language. */
   private rowViews = new Map<Transaction, TransactionRowView>();
   private readonly language = signal(0);
-  protected readonly shownRows = computed(() => {
+  /** Counts the filtered lists, so that a new list replaces the blocks of the former one whole. */
+  private readonly listKey = signal(0);
+  /**
+   * The drawn rows in blocks of one page each: a row added to the last block
+   * leaves the layout and painting of the full ones as they were, and a new
+   * list takes the former blocks away in one step each rather than row by row.
+   */
+  protected readonly shownBlocks = computed<RowBlock[]>(() => {
     this.language();
-    return this.drawnTransactions().map((transaction) => this.rowView(transaction));
+    const key = this.listKey();
+    const rows = this.drawnTransactions().map((transaction) => this.rowView(transaction));
+    const blocks: RowBlock[] = [];
+    for (let start = 0; start < rows.length; start += ITEMS_PER_PAGE) {
+      blocks.push({ key: `${key}:${start}`, rows: rows.slice(start, start + ITEMS_PER_PAGE) });
+    }
+    return blocks;
   });
   protected readonly isFilterActive = computed(
     () => isFilterGroupActive(this.filterCountry()) || isFilterGroupActive(this.filterSupport()),
   );
 
   private loadingList?: Subscription;
+  /** Pages asked for by the infinite scroll and not shown yet, and the timer that shows them. */
+  private pagesToAdd = 0;
+  private addingPages?: ReturnType<typeof setTimeout>;
 
   constructor() {
     inject(ActivatedRoute)
@@ -108,6 +132,7 @@ export class MyTransactionsPageComponent {
       this.rowViews = new Map();
       this.language.update((change) => change + 1);
     });
+    this.destroyRef.onDestroy(() => clearTimeout(this.addingPages));
     this.loadData();
     this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'PAGE');
   }
@@ -127,7 +152,7 @@ export class MyTransactionsPageComponent {
           this.balanceDate.set(this.myTransactionService.getBalanceDate());
           this.lastBalance.set(this.myTransactionService.getLastBalance());
           this.rowViews = new Map();
-          this.buildFilters();
+          this.clearFilters();
           this.applyFilters();
           this.loading.set(false);
         },
@@ -142,6 +167,9 @@ export class MyTransactionsPageComponent {
   /** The filter dialog with both groups; "apply" takes its groups and filters again. */
   async openFilters(): Promise<void> {
     this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'CLICK_FILTERS');
+    if (!this.filtersBuilt) {
+      this.buildFilters();
+    }
     const modal = await this.modalController.create({
       component: FilterComponent,
       componentProps: { listOfFilters: [this.filterCountry(), this.filterSupport()] },
@@ -157,10 +185,18 @@ export class MyTransactionsPageComponent {
     this.applyFilters();
   }
 
-  /** Shows 50 rows more; the scroll stops once the window reaches the whole list's length. */
+  /** Shows 50 rows more, in a task of its own; the scroll stops once the window reaches the whole list's length. */
   displayMoreItems(scroll: Pick<InfiniteScrollCustomEvent, 'target'>): void {
-    this.numberOfItemsToDisplay.update((count) => count + ITEMS_PER_PAGE);
     void scroll.target.complete();
+    this.pagesToAdd += 1;
+    // The rows come in a task of their own: the frame in which the scroll reached the end stays short.
+    this.addingPages ??= setTimeout(() => this.addPages());
+  }
+
+  private addPages(): void {
+    this.addingPages = undefined;
+    this.numberOfItemsToDisplay.update((count) => count + this.pagesToAdd * ITEMS_PER_PAGE);
+    this.pagesToAdd = 0;
     if (this.numberOfItemsToDisplay() >= this.searchCount) {
       this.isAllItemsDisplayed.set(true);
     }
@@ -198,7 +234,15 @@ export class MyTransactionsPageComponent {
     return view;
   }
 
+  /** A new list starts unfiltered; its filter choices are only worked out when the dialog first opens. */
+  private clearFilters(): void {
+    this.filtersBuilt = false;
+    this.filterCountry.set({ keyLabel: 'generic.filter.country', element: [] });
+    this.filterSupport.set({ keyLabel: 'generic.filter.support', element: [] });
+  }
+
   private buildFilters(): void {
+    this.filtersBuilt = true;
     this.filterCountry.set({
       keyLabel: 'generic.filter.country',
       element: countryFilterElements(
@@ -211,6 +255,7 @@ export class MyTransactionsPageComponent {
   }
 
   private applyFilters(): void {
+    this.listKey.update((key) => key + 1);
     this.filtredTransactions.set(
       filterTransactions(
         this.myTransactions,
@@ -219,6 +264,10 @@ export class MyTransactionsPageComponent {
         this.filterSupport(),
       ),
     );
+    // A new list starts at its first page, whatever the former one still had to add.
+    clearTimeout(this.addingPages);
+    this.addingPages = undefined;
+    this.pagesToAdd = 0;
     this.numberOfItemsToDisplay.set(ITEMS_PER_PAGE);
     this.isAllItemsDisplayed.set(false);
   }

@@ -68,8 +68,7 @@ export class MyTransactionService {
       })
       .pipe(
         map((answer) => {
-          const reply = readTransactionsReply(answer);
-          // A list of 500 rows names a dozen countries: each code is looked up once.
+          // A list of 500 rows names a dozen countries: each code is looked up once, as each row is read.
           const fixed = new Map<string, string>();
           const repairedCode = (code: string): string => {
             let meant = fixed.get(code);
@@ -79,17 +78,13 @@ export class MyTransactionService {
             }
             return meant;
           };
-          const repaired = reply.transactions.map((transaction) =>
-            transaction.countryCode
-              ? { ...transaction, countryCode: repairedCode(transaction.countryCode) }
-              : transaction,
-          );
+          const reply = readTransactionsReply(answer, repairedCode);
           if (this.resets === resetsWhenSent) {
-            this.transactions = { ...reply, transactions: repaired };
-            this.myTransactions = repaired;
+            this.transactions = reply;
+            this.myTransactions = reply.transactions;
             this.lastUpdate.markFetched();
           }
-          return repaired;
+          return reply.transactions;
         }),
       );
   }

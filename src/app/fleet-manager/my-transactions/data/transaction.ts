@@ -55,9 +55,13 @@ function amountIn(value: unknown): number | string | undefined {
  * A transaction of the list as the page can show it, or undefined when it
  * cannot be listed: it needs its kind, its date and its support's offer
  * code. Texts of another type are taken as empty or absent, a quantity that
- * is no number as none.
+ * is no number as none. `countryOf` turns a country code as sent into the
+ * one kept (as sent, unless given).
  */
-export function readTransaction(entry: unknown): Transaction | undefined {
+export function readTransaction(
+  entry: unknown,
+  countryOf: (code: string) => string = (code) => code,
+): Transaction | undefined {
   if (!isRecord(entry)) {
     return undefined;
   }
@@ -67,6 +71,7 @@ export function readTransaction(entry: unknown): Transaction | undefined {
   if (transactionTypeCode === undefined || transactionDate === undefined || supportOffer === undefined) {
     return undefined;
   }
+  const countryCode = textIn(entry['countryCode']);
   return {
     supportOffer,
     transactionTypeCode,
@@ -76,7 +81,7 @@ export function readTransaction(entry: unknown): Transaction | undefined {
     supportType: textIn(entry['supportType']) ?? '',
     productName: textIn(entry['productName']) ?? '',
     registration: textIn(entry['registration']) ?? '',
-    countryCode: textIn(entry['countryCode']),
+    countryCode: countryCode ? countryOf(countryCode) : countryCode,
     gate: textIn(entry['gate']) ?? '',
     taxesIncludedAmount: amountIn(entry['taxesIncludedAmount']) ?? '',
     quantity: finiteNumber(entry['quantity']),
@@ -90,12 +95,18 @@ export function readTransaction(entry: unknown): Transaction | undefined {
  * no reply or a null list is no transaction; a reply that is no object, a
  * list that is no list, or one of which no transaction can be read, fails
  * with `UnreadableAnswerError`. A balance line of another type is taken as empty.
+ * Each transaction's country code goes through `countryOf` as it is read.
  */
-export function readTransactionsReply(answer: unknown): TransactionsReply {
+export function readTransactionsReply(
+  answer: unknown,
+  countryOf: (code: string) => string = (code) => code,
+): TransactionsReply {
   // No reply at all, or one without its list, means there is no transaction to show.
   const reply = isMissingList(answer) ? {} : recordAnswer(answer, 'Transactions');
   return {
-    transactions: readableEntriesOrNone(reply['transactions'], 'Transactions', readTransaction),
+    transactions: readableEntriesOrNone(reply['transactions'], 'Transactions', (entry) =>
+      readTransaction(entry, countryOf),
+    ),
     balanceDate: textIn(reply['balanceDate']) ?? '',
     lastBalance: amountIn(reply['lastBalance']) ?? '',
   };
