@@ -74,6 +74,9 @@ async function timeToFirstClusters(browser: Browser, baseUrl: string, kit: Kit):
     const page = await context.newPage();
     await page.goto(`${baseUrl}/driver/home`);
     await page.locator(HOME_SELECTORS.caption).first().waitFor({ timeout: TIMEOUT_MS });
+    // The driver installs its in-page helper at the first wait for a condition, some 60 ms of script
+    // at CPU /4: installed now, before the clock starts, it is not counted as the page's.
+    await page.waitForFunction(() => true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const startedAt = (await page.evaluate('performance.now()')) as number;
