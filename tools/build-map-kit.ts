@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { Plugin, build } from 'esbuild';
 
+import { EAGER_COMPILE_HINT } from './compile-hints';
 import {
   MAP_KIT_CLUSTERING_WORKER,
   MAP_KIT_DIR,
@@ -61,6 +62,8 @@ export async function buildMapKit(outDir = join(ROOT, MAP_KIT_DIR)): Promise<voi
     target: ['es2020', 'safari15'],
     minify: true,
     legalComments: 'inline',
+    // The map is made as soon as its scripts have run, so their functions are wanted at once.
+    banner: { js: EAGER_COMPILE_HINT },
     plugins: [sheetsAsText(pictures)],
     // Classic scripts have no module address: the core module gives the worker's address itself.
     define: { 'import.meta.url': 'undefined' },

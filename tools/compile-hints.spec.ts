@@ -7,18 +7,11 @@ import { BuildStats, EAGER_COMPILE_HINT, addCompileHints, eagerChunks, withCompi
 
 const STATS: BuildStats = {
   outputs: {
-    'chunk-CHARTS.js': {
-      inputs: {
-        'src/app/fleet-manager/dashboard/dashboard-page.module.ts': {},
-        'node_modules/chart.js/dist/chart.js': {},
-      },
-    },
-    'chunk-LABELS.js': { inputs: { 'node_modules/chartjs-plugin-datalabels/dist/plugin.esm.js': {} } },
+    'chunk-CHARTS.js': { inputs: { 'node_modules/chart.js/dist/chart.js': {} } },
     'chunk-CHARTS.js.map': { inputs: {} },
-    'chunk-LOOKALIKE.js': { inputs: { 'node_modules/chart.js-extra/index.js': {}, 'src/app/chart.js/x.ts': {} } },
     'chunk-HOME.js': { inputs: { 'src/app/driver/home/home.page.ts': {} } },
-    'styles-1.css': { inputs: { 'node_modules/chart.js/fake.css': {} } },
-    'chunk-EMPTY.js': {},
+    'main-START.js': { inputs: { 'src/main.ts': {} } },
+    'styles-1.css': { inputs: { 'src/styles.scss': {} } },
   },
 };
 
@@ -26,8 +19,8 @@ describe('compile hints', () => {
   const folders: string[] = [];
   afterEach(() => folders.splice(0).forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
-  it('go to the script chunks that bundle the chart packages, and to no other output', () => {
-    expect(eagerChunks(STATS).sort()).toEqual(['chunk-CHARTS.js', 'chunk-LABELS.js']);
+  it('go to every script chunk, and to no other output', () => {
+    expect(eagerChunks(STATS).sort()).toEqual(['chunk-CHARTS.js', 'chunk-HOME.js', 'main-START.js']);
   });
 
   it('open the script once, however often they are given', () => {
@@ -41,7 +34,7 @@ describe('compile hints', () => {
     folders.push(output);
     mkdirSync(join(output, 'browser'));
     writeFileSync(join(output, 'stats.json'), JSON.stringify(STATS));
-    const files = ['chunk-CHARTS.js', 'chunk-LABELS.js', 'chunk-HOME.js'];
+    const files = ['chunk-CHARTS.js', 'chunk-HOME.js', 'main-START.js'];
     files.forEach((file) => writeFileSync(join(output, 'browser', file), `/* ${file} */`));
     writeFileSync(
       join(output, 'browser', 'chunk-CHARTS.js.map'),
@@ -49,9 +42,9 @@ describe('compile hints', () => {
     );
     const read = (file: string) => readFileSync(join(output, 'browser', file), 'utf8');
 
-    expect((await addCompileHints(output)).sort()).toEqual(['chunk-CHARTS.js', 'chunk-LABELS.js']);
+    expect((await addCompileHints(output)).length).toBe(files.length);
     expect(read('chunk-CHARTS.js')).toBe(`${EAGER_COMPILE_HINT}\n/* chunk-CHARTS.js */`);
-    expect(read('chunk-HOME.js')).toBe('/* chunk-HOME.js */');
+    expect(read('chunk-HOME.js')).toBe(`${EAGER_COMPILE_HINT}\n/* chunk-HOME.js */`);
     expect(JSON.parse(read('chunk-CHARTS.js.map'))).toEqual({ version: 3, mappings: ';AAAA;AACA' });
 
     expect(await addCompileHints(output)).toEqual([]);

@@ -1,12 +1,13 @@
 /*
- * Compile hints for the chunks of a production build whose code runs whole
- * as soon as their page opens. Chromium compiles a script's functions one at
- * a time on the main thread, each at its first call, unless the script opens
- * with the hint below: then it compiles them all while the script is fetched,
- * off the main thread. The dashboard's chart library is such code: the three
- * charts run nearly all of it at once, and at four times slower CPU its
- * compilation on first call was about a third of the charts' drawing.
- * Other browsers read the line as a plain comment.
+ * Compile hints for the script chunks of a production build. Chromium
+ * compiles a script's functions one at a time on the main thread, each at
+ * its first call, unless the script opens with the hint below: then it
+ * compiles them all while the script is fetched, off the main thread. The
+ * app's chunks are loaded when their code is about to run (the start's own
+ * code, then each page's when it opens), so nearly all of it is called soon
+ * after; at four times slower CPU, compiling on first call was about a third
+ * of the dashboard's chart drawing and a large share of the start. Other
+ * browsers read the line as a plain comment.
  */
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -15,25 +16,15 @@ import { join } from 'node:path';
 /** Asks the engine to compile every function of the script when it loads it; it must open the file. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The packages whose chunks get the hint: the chart library and its plug-ins, which only the dashboard loads. */
-export const EAGER_PACKAGES: readonly string[] = ['chart.js', 'chartjs-plugin-datalabels', 'ng2-charts'];
-
 /** What this step reads of the build's statistics (`ng build --stats-json`, an esbuild metafile). */
 export interface BuildStats {
-  /** Output files, named relative to the build's browser folder, with the source files bundled into each. */
-  readonly outputs: Readonly<Record<string, { readonly inputs?: Readonly<Record<string, unknown>> }>>;
+  /** Output files, named relative to the build's browser folder. */
+  readonly outputs: Readonly<Record<string, unknown>>;
 }
 
-/** The script chunks that bundle a module of one of the packages. */
-export function eagerChunks(stats: BuildStats, packages: readonly string[] = EAGER_PACKAGES): string[] {
-  const prefixes = packages.map((name) => `node_modules/${name}/`);
-  return Object.entries(stats.outputs)
-    .filter(
-      ([file, output]) =>
-        file.endsWith('.js') &&
-        Object.keys(output.inputs ?? {}).some((input) => prefixes.some((prefix) => input.startsWith(prefix))),
-    )
-    .map(([file]) => file);
+/** The script chunks of the build (the statistics rather than the folder, which may hold older files). */
+export function eagerChunks(stats: BuildStats): string[] {
+  return Object.keys(stats.outputs).filter((file) => file.endsWith('.js'));
 }
 
 /** The script opening with the hint; unchanged when it already does. */
