@@ -15,7 +15,7 @@ import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { initialFiles } from './bench/bundle-size';
+import { initialFiles } from './initial-files';
 
 /** Asks the engine to compile every function of the script when it loads it; it must open the file. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
