@@ -3,8 +3,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { map, startWith, switchMap } from 'rxjs/operators';
 
-import { cssUrl } from '../../shared/transforms/css-url';
-import { IconPathPipe } from '../../shared/transforms/icon-path.pipe';
+import { iconMask } from '../../shared/transforms/icon-mask';
 import { CREDENTIAL_FIELDS, CredentialKind } from './credential-fields';
 
 /**
@@ -28,7 +27,7 @@ export class CredentialFieldComponent {
 
   protected readonly field = computed(() => CREDENTIAL_FIELDS[this.kind()]);
   /** The field's icon as a mask, so that it takes the text's colour. */
-  protected readonly iconMask = computed(() => cssUrl(new IconPathPipe().transform(this.field().icon)));
+  protected readonly iconMask = computed(() => iconMask(this.field().icon));
 
   /** Follows every change of the control, typed or set by the page (a prefill, a reset). */
   protected readonly showsError = toSignal(

@@ -6,8 +6,7 @@ import { TileAmount } from '../../account/balance/dma-query.service';
 import { DEFAULT_LOCALE } from '../../core/locale/app-locale';
 import { LocaleService } from '../../core/locale/locale.service';
 import { TileState } from '../../shared/tile-state/tile-state';
-import { cssUrl } from '../../shared/transforms/css-url';
-import { IconPathPipe } from '../../shared/transforms/icon-path.pipe';
+import { iconMask } from '../../shared/transforms/icon-mask';
 
 /** Decimals of an amount badge: at least 2, at most 3. */
 const AMOUNT_DIGITS = '1.2-3';
@@ -46,8 +45,6 @@ export class HomeTileComponent {
   readonly value = input<number | string | null | undefined>();
   readonly amount = input<TileAmount | null | undefined>();
 
-  private readonly iconPath = new IconPathPipe();
-
   /** The address the link shows (and opens in a new tab); none for a disabled tile. */
   protected readonly href = computed(() => {
     const route = this.route();
@@ -55,7 +52,7 @@ export class HomeTileComponent {
   });
   protected readonly color = computed(() => this.state() ?? TileState.DEFAULT);
   /** The icon as a mask, so that it takes the tile's colour. */
-  protected readonly iconMask = computed(() => cssUrl(this.iconPath.transform(this.icon())));
+  protected readonly iconMask = computed(() => iconMask(this.icon()));
   /** The amount badge in the secondary colour, unless the state asks for attention. */
   protected readonly amountColor = computed(() => (this.color() === TileState.DEFAULT ? 'secondary' : this.color()));
   protected readonly amountText = computed(() => {

@@ -25,8 +25,7 @@ import { UserService } from '../../core/session/user.service';
 import { LoadingService } from '../../core/util/loading.service';
 import { whileLoading } from '../../core/util/while-loading';
 import { lazyModalController } from '../../shared/dialog/lazy-modal-controller';
-import { cssUrl } from '../../shared/transforms/css-url';
-import { IconPathPipe } from '../../shared/transforms/icon-path.pipe';
+import { iconMask } from '../../shared/transforms/icon-mask';
 import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
 import { emailFormatValidator } from '../../shared/validators/email-format';
 import { loginFailure } from './login-failure';
@@ -95,7 +94,7 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
 
   protected readonly stationsPage = APP_PAGES.home;
   /** The stations button's icon as a mask: a toolkit icon would fetch and parse its picture while the first screen is made. */
-  protected readonly stationsIcon = cssUrl(new IconPathPipe().transform('gas-pump'));
+  protected readonly stationsIcon = iconMask('gas-pump');
 
   constructor() {
     inject(ActivatedRoute)

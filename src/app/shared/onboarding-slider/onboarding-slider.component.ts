@@ -13,6 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 
+import { cssUrl } from '../transforms/css-url';
 import { TutoSlide } from './tuto-slide';
 
 /** Where the slider starts and how long a move that the app makes takes (ms). */
@@ -29,10 +30,6 @@ interface SlideView {
   readonly phone: string;
   readonly tabletPortrait: string;
   readonly tabletLandscape: string;
-}
-
-function cssUrl(path: string): string {
-  return `url("${path.replace(/["\\]/g, '\\$&')}")`;
 }
 
 /**
