@@ -20,6 +20,7 @@ import { progressiveSlice } from '../../shared/render/progressive-slice';
 import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
 import { MyTransactionService } from './data/my-transaction.service';
 import { Transaction } from './data/transaction';
+import { TRANSACTIONS_OPENING, TransactionsOpening } from './data/transactions-opening';
 import { countryFilterElements, filterTransactions } from './data/transaction-filters';
 import { TRANSFER_TYPE, TransactionRowView, toRowView } from './transaction-row-view';
 
@@ -56,7 +57,12 @@ function textParam(params: Params, name: string): string | undefined {
   providers: [MyTransactionService],
 })
 export class MyTransactionsPageComponent {
-  private readonly myTransactionService = inject(MyTransactionService);
+  private readonly route = inject(ActivatedRoute);
+  /** The request sent as the page was tapped, absent when the page was made without it. */
+  private readonly opening = this.route.snapshot.data[TRANSACTIONS_OPENING] as TransactionsOpening | undefined;
+  private readonly myTransactionService = this.opening?.service ?? inject(MyTransactionService);
+  /** The opening's list, taken by the first load only: a retry asks again. */
+  private openingList = this.opening?.list;
   private readonly tagService = inject(TagService);
   private readonly countryNames = inject(CountryNamesService);
   private readonly flagIconPath = inject(FlagIconPathPipe);
@@ -121,13 +127,11 @@ export class MyTransactionsPageComponent {
   private addingPages?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    inject(ActivatedRoute)
-      .params.pipe(takeUntilDestroyed())
-      .subscribe((params) => {
-        this.supportIdFilter.set(textParam(params, 'supportID'));
-        this.supportExtensionCode.set(textParam(params, 'supportExtensionCode'));
-        this.applyFilters();
-      });
+    this.route.params.pipe(takeUntilDestroyed()).subscribe((params) => {
+      this.supportIdFilter.set(textParam(params, 'supportID'));
+      this.supportExtensionCode.set(textParam(params, 'supportExtensionCode'));
+      this.applyFilters();
+    });
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
       this.rowViews = new Map();
       this.language.update((change) => change + 1);
@@ -142,26 +146,25 @@ export class MyTransactionsPageComponent {
     this.error.set(false);
     this.loading.set(true);
     this.loadingList?.unsubscribe();
-    this.loadingList = this.myTransactionService
-      .getMyTransactions()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (transactions) => {
-          this.myTransactions = transactions;
-          this.searchCount = transactions.length;
-          this.balanceDate.set(this.myTransactionService.getBalanceDate());
-          this.lastBalance.set(this.myTransactionService.getLastBalance());
-          this.rowViews = new Map();
-          this.clearFilters();
-          this.applyFilters();
-          this.loading.set(false);
-        },
-        error: (error: unknown) => {
-          console.log('[Transaction List] error loading data', error);
-          this.error.set(true);
-          this.loading.set(false);
-        },
-      });
+    const list = this.openingList ?? this.myTransactionService.getMyTransactions();
+    this.openingList = undefined;
+    this.loadingList = list.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (transactions) => {
+        this.myTransactions = transactions;
+        this.searchCount = transactions.length;
+        this.balanceDate.set(this.myTransactionService.getBalanceDate());
+        this.lastBalance.set(this.myTransactionService.getLastBalance());
+        this.rowViews = new Map();
+        this.clearFilters();
+        this.applyFilters();
+        this.loading.set(false);
+      },
+      error: (error: unknown) => {
+        console.log('[Transaction List] error loading data', error);
+        this.error.set(true);
+        this.loading.set(false);
+      },
+    });
   }
 
   /** The filter dialog with both groups; "apply" takes its groups and filters again. */
