@@ -301,7 +301,21 @@ describe('MyTransactionsPageComponent', () => {
       expect(element().querySelector('.my-transactions__waiting')).toBeNull();
       expect(dates()).toEqual(['T0', 'T1', 'T2']);
       expect(text('.my-transactions__balance')).toBe('Outstanding on 01/06/2025: -1 520,30 €');
+      // The pictures are asked for once that drawing is done.
+      const pictures = (): (string | null)[] =>
+        Array.from(element().querySelectorAll('.transaction-row__picture, .transaction-row__flag'), (picture) =>
+          picture.getAttribute('src'),
+        );
+      expect(pictures()).toEqual(Array(6).fill(null));
       await settle();
+      expect(pictures()).toEqual([
+        'assets/img/support-5.png',
+        './assets/icons/flags/3x2/DE.svg',
+        'assets/img/support-1.png',
+        './assets/icons/flags/3x2/FR.svg',
+        'assets/img/support-1.png',
+        './assets/icons/flags/3x2/FR.svg',
+      ]);
       http.expectNone(URL);
     });
 

@@ -16,6 +16,7 @@ import { dialogName } from '../../shared/dialog/dialog-name';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { FilterGroup, isFilterGroupActive } from '../../shared/filter/filter-group';
 import { FILTER_APPLY_ROLE } from '../../shared/filter/filter-roles';
+import { ANIMATION_FRAMES } from '../../shared/render/animation-frames';
 import { progressiveSlice } from '../../shared/render/progressive-slice';
 import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
 import { MyTransactionService } from './data/my-transaction.service';
@@ -70,6 +71,7 @@ export class MyTransactionsPageComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly frames = inject(ANIMATION_FRAMES);
 
   protected readonly homeUrl = APP_PAGES.home;
 
@@ -121,6 +123,14 @@ export class MyTransactionsPageComponent {
     () => isFilterGroupActive(this.filterCountry()) || isFilterGroupActive(this.filterSupport()),
   );
 
+  /**
+   * Whether the rows ask for their pictures: from the frame that first draws
+   * rows on, so that the answers for the pictures, each handled apart, come
+   * after that drawing instead of before it.
+   */
+  protected readonly picturesShown = signal(false);
+  private picturesFrame?: number;
+
   private loadingList?: Subscription;
   /** Pages asked for by the infinite scroll and not shown yet, and the timer that shows them. */
   private pagesToAdd = 0;
@@ -136,7 +146,12 @@ export class MyTransactionsPageComponent {
       this.rowViews = new Map();
       this.language.update((change) => change + 1);
     });
-    this.destroyRef.onDestroy(() => clearTimeout(this.addingPages));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.addingPages);
+      if (this.picturesFrame !== undefined) {
+        this.frames.cancel(this.picturesFrame);
+      }
+    });
     this.loadData();
     this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'PAGE');
   }
@@ -158,6 +173,7 @@ export class MyTransactionsPageComponent {
         this.clearFilters();
         this.applyFilters();
         this.loading.set(false);
+        this.showPicturesFromNextFrame();
       },
       error: (error: unknown) => {
         console.log('[Transaction List] error loading data', error);
@@ -224,6 +240,16 @@ export class MyTransactionsPageComponent {
         supportType: transaction.supportType,
       }),
     );
+  }
+
+  private showPicturesFromNextFrame(): void {
+    if (this.picturesShown() || this.picturesFrame !== undefined) {
+      return;
+    }
+    this.picturesFrame = this.frames.request(() => {
+      this.picturesFrame = undefined;
+      this.picturesShown.set(true);
+    });
   }
 
   private rowView(transaction: Transaction): TransactionRowView {
