@@ -4,7 +4,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { supportTypeFilterElements } from '../../account/supports/support-type-filter';
 import { TagService } from '../../core/analytics/tag.service';
@@ -58,9 +58,9 @@ function textParam(params: Params, name: string): string | undefined {
   providers: [MyTransactionService],
 })
 export class MyTransactionsPageComponent {
-  private readonly route = inject(ActivatedRoute);
   /** The request sent as the page was tapped, absent when the page was made without it. */
-  private readonly opening = this.route.snapshot.data[TRANSACTIONS_OPENING] as TransactionsOpening | undefined;
+  private readonly opening = inject(ActivatedRoute).snapshot.data[TRANSACTIONS_OPENING] as
+    TransactionsOpening | undefined;
   private readonly myTransactionService = this.opening?.service ?? inject(MyTransactionService);
   /** The opening's list, taken by the first load only: a retry asks again. */
   private openingList = this.opening?.list;
@@ -137,11 +137,13 @@ export class MyTransactionsPageComponent {
   private addingPages?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    this.route.params.pipe(takeUntilDestroyed()).subscribe((params) => {
-      this.supportIdFilter.set(textParam(params, 'supportID'));
-      this.supportExtensionCode.set(textParam(params, 'supportExtensionCode'));
-      this.applyFilters();
-    });
+    inject(ActivatedRoute)
+      .params.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        this.supportIdFilter.set(textParam(params, 'supportID'));
+        this.supportExtensionCode.set(textParam(params, 'supportExtensionCode'));
+        this.applyFilters();
+      });
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
       this.rowViews = new Map();
       this.language.update((change) => change + 1);
@@ -161,26 +163,26 @@ export class MyTransactionsPageComponent {
     this.error.set(false);
     this.loading.set(true);
     this.loadingList?.unsubscribe();
-    const list = this.openingList ?? this.myTransactionService.getMyTransactions();
-    this.openingList = undefined;
-    this.loadingList = list.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (transactions) => {
-        this.myTransactions = transactions;
-        this.searchCount = transactions.length;
-        this.balanceDate.set(this.myTransactionService.getBalanceDate());
-        this.lastBalance.set(this.myTransactionService.getLastBalance());
-        this.rowViews = new Map();
-        this.clearFilters();
-        this.applyFilters();
-        this.loading.set(false);
-        this.showPicturesFromNextFrame();
-      },
-      error: (error: unknown) => {
-        console.log('[Transaction List] error loading data', error);
-        this.error.set(true);
-        this.loading.set(false);
-      },
-    });
+    this.loadingList = this.listToLoad()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (transactions) => {
+          this.myTransactions = transactions;
+          this.searchCount = transactions.length;
+          this.balanceDate.set(this.myTransactionService.getBalanceDate());
+          this.lastBalance.set(this.myTransactionService.getLastBalance());
+          this.rowViews = new Map();
+          this.clearFilters();
+          this.applyFilters();
+          this.loading.set(false);
+          this.showPicturesFromNextFrame();
+        },
+        error: (error: unknown) => {
+          console.log('[Transaction List] error loading data', error);
+          this.error.set(true);
+          this.loading.set(false);
+        },
+      });
   }
 
   /** The filter dialog with both groups; "apply" takes its groups and filters again. */
@@ -240,6 +242,13 @@ export class MyTransactionsPageComponent {
         supportType: transaction.supportType,
       }),
     );
+  }
+
+  /** The opening's list at the first load, a new request at each retry. */
+  private listToLoad(): Observable<Transaction[]> {
+    const list = this.openingList ?? this.myTransactionService.getMyTransactions();
+    this.openingList = undefined;
+    return list;
   }
 
   private showPicturesFromNextFrame(): void {
