@@ -19,7 +19,6 @@ import {
 } from 'chart.js';
 import { BaseChartDirective } from 'ng2-charts';
 
-import { SanitizeHtmlPipe } from '../../shared/sanitize/sanitize-html.pipe';
 import { SharedModule } from '../../shared/shared.module';
 import { ChartAreaDirective } from './charts/chart-area.directive';
 import { DashboardConsoMonthlyGraphComponent } from './charts/dashboard-conso-monthly-graph.component';
@@ -41,7 +40,6 @@ import { DashboardService } from './data/dashboard.service';
   imports: [
     SharedModule,
     BaseChartDirective,
-    SanitizeHtmlPipe,
     IonSegment,
     IonSegmentButton,
     IonProgressBar,
