@@ -34,7 +34,8 @@ describe('DashboardPageComponent', () => {
   const stations = () =>
     Array.from(element().querySelectorAll('.dashboard__station'), (row) => [
       row.querySelector('.dashboard__station-name')?.textContent?.trim(),
-      row.querySelector<HTMLElement & { value?: number }>('ion-progress-bar')?.value,
+      row.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'),
+      row.querySelector<HTMLElement>('.dashboard__station-fill')?.style.transform,
       row.querySelector('.dashboard__station-volume')?.textContent?.replace(/\s+/g, ' ').trim(),
     ]);
 
@@ -98,8 +99,8 @@ describe('DashboardPageComponent', () => {
     ]);
 
     expect(stations()).toEqual([
-      ['Korvel Lyon Sud', 1, '1.234,5 m3'],
-      ['Korvel Mâcon', 0.25, '308,625 m3'],
+      ['Korvel Lyon Sud', '1', 'scaleX(1)', '1.234,5 m3'],
+      ['Korvel Mâcon', '0.25', 'scaleX(0.25)', '308,625 m3'],
     ]);
   });
 

@@ -62,6 +62,11 @@ export class DashboardPageComponent {
     this.init();
   }
 
+  /** The filled part of a station's bar: its share, kept within 0 and 1. */
+  protected barTransform(share: number): string {
+    return `scaleX(${Math.min(1, Math.max(0, share))})`;
+  }
+
   /** Asks the monthly statements; also the error state's retry. */
   init(): void {
     this.error.set(false);

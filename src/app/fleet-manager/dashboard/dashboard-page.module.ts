@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import {
@@ -42,7 +41,6 @@ import { DashboardService } from './data/dashboard.service';
     BaseChartDirective,
     IonSegment,
     IonSegmentButton,
-    IonProgressBar,
     RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
   ],
   providers: [DashboardService, DashboardAPIService],
