@@ -42,7 +42,8 @@ export class DashboardConsoMonthlyGraphComponent {
   );
 
   protected readonly options: ChartOptions<'line'> = {
-    responsive: true,
+    // Drawn at its area's size, which the area directive hands over when it changes.
+    responsive: false,
     maintainAspectRatio: false,
     animation: { duration: GROW_MS },
     scales: {

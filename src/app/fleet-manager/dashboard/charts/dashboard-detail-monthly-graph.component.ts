@@ -76,7 +76,8 @@ export class DashboardDetailMonthlyGraphComponent {
   });
 
   protected readonly options: ChartOptions<'doughnut'> = {
-    responsive: true,
+    // Drawn at its area's size, which the area directive hands over when it changes.
+    responsive: false,
     maintainAspectRatio: false,
     radius: '60%',
     // The inner radius is 30 % of the area, half of the outer one.

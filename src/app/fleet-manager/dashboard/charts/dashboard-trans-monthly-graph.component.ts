@@ -65,7 +65,8 @@ export class DashboardTransMonthlyGraphComponent {
   );
 
   protected readonly options: ChartOptions<'bar'> = {
-    responsive: true,
+    // Drawn at its area's size, which the area directive hands over when it changes.
+    responsive: false,
     maintainAspectRatio: false,
     animation: { duration: GROW_MS },
     scales: {
