@@ -69,10 +69,10 @@ test.describe('dashboard', { tag: '@fleet' }, () => {
     const expected = topStationsOf(CLIENT, 10);
 
     await expect(stations.locator('.dashboard__station-name')).toHaveText(expected.map((station) => station.name));
-    await expect(stations.first().locator('ion-progress-bar')).toHaveJSProperty('value', 1);
-    await expect(stations.last().locator('ion-progress-bar')).toHaveJSProperty(
-      'value',
-      expected[9].volume / expected[0].volume,
+    await expect(stations.first().getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+    await expect(stations.last().getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(expected[9].volume / expected[0].volume),
     );
   });
 });

@@ -3,6 +3,7 @@ import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import type { TranslationObject } from '@ngx-translate/core';
 import { Observable, Subject, defer } from 'rxjs';
 
 import { TestFakes, provideTestEnvironment } from '../../../testing';
@@ -33,11 +34,12 @@ describe('DashboardPageComponent', () => {
   const stations = () =>
     Array.from(element().querySelectorAll('.dashboard__station'), (row) => [
       row.querySelector('.dashboard__station-name')?.textContent?.trim(),
-      row.querySelector<HTMLElement & { value?: number }>('ion-progress-bar')?.value,
+      row.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'),
+      row.querySelector<HTMLElement>('.dashboard__station-fill')?.style.transform,
       row.querySelector('.dashboard__station-volume')?.textContent?.replace(/\s+/g, ' ').trim(),
     ]);
 
-  function open(): void {
+  function open(texts: TranslationObject = {}): void {
     statementRequests = [];
     topRequests = [];
     const request = <T>(list: Subject<T>[]) =>
@@ -51,7 +53,7 @@ describe('DashboardPageComponent', () => {
       imports: [DashboardPageModule],
       providers: [
         provideRouter([]),
-        provideTestEnvironment({ texts: {} }),
+        provideTestEnvironment({ texts }),
         { provide: LOCALE_ID, useValue: 'de' },
         {
           provide: DashboardService,
@@ -97,8 +99,8 @@ describe('DashboardPageComponent', () => {
     ]);
 
     expect(stations()).toEqual([
-      ['Korvel Lyon Sud', 1, '1.234,5 m3'],
-      ['Korvel Mâcon', 0.25, '308,625 m3'],
+      ['Korvel Lyon Sud', '1', 'scaleX(1)', '1.234,5 m3'],
+      ['Korvel Mâcon', '0.25', 'scaleX(0.25)', '308,625 m3'],
     ]);
   });
 
@@ -109,6 +111,32 @@ describe('DashboardPageComponent', () => {
     expect(stations()).toEqual([]);
     expect(element().querySelector('.dashboard__top .dashboard__unit')).not.toBeNull();
     expect(element().querySelectorAll('app-dashboard-trans-monthly-graph')).toHaveLength(1);
+  });
+
+  it('heads the cards with their translations as cleaned markup, plain texts as they stand', () => {
+    TestBed.resetTestingModule();
+    open({
+      FM: {
+        myDashboard: {
+          chart: {
+            monthlyTransaction: {
+              title: '<b>Monthly</b> <img src="x" onerror="alert(1)">transactions<script>x()</script>',
+            },
+            transactionMonthDetail: { title: 'Fuel &amp; tolls of the month' },
+            monthlyconsumptionVolume: { title: 'Volume < 5 & more' },
+            topStations: { title: 'Top 10', unit: 'Fuel volume in m<sup>3</sup>' },
+          },
+        },
+      },
+    });
+    answer(statementRequests[0], STATEMENTS);
+
+    const html = (selector: string) => element().querySelector(selector)?.innerHTML;
+    expect(html('.dashboard__transactions .dashboard__title')).toBe('<b>Monthly</b> transactions');
+    expect(html('.dashboard__month .dashboard__title')).toBe('Fuel &amp; tolls of the month');
+    expect(element().querySelector('.dashboard__volume .dashboard__title')?.textContent).toBe('Volume < 5 & more');
+    expect(html('.dashboard__top .dashboard__title')).toBe('Top 10');
+    expect(html('.dashboard__top .dashboard__unit')).toBe('Fuel volume in m3');
   });
 
   it('shows the error state without charts when the statements fail, and asks everything again on retry', () => {

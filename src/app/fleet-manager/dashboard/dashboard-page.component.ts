@@ -1,9 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 
 import { TagService } from '../../core/analytics/tag.service';
+import { translateOrKey } from '../../core/locale/translate-or-key';
 import { APP_PAGES } from '../../core/routing/app-pages';
+import { HtmlSanitizerService } from '../../shared/sanitize/html-sanitizer.service';
+import { CardTexts, cardTexts } from './card-texts';
 import { DashboardService } from './data/dashboard.service';
 import { MonthlyStatement } from './data/monthly-statement';
 import { TopStation } from './data/top-station';
@@ -22,6 +27,9 @@ import { TopStation } from './data/top-station';
 export class DashboardPageComponent {
   private readonly dasboardService = inject(DashboardService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly htmlSanitizer = inject(HtmlSanitizerService);
+  private readonly domSanitizer = inject(DomSanitizer);
 
   /** Fuel colour. */
   protected readonly COLORSERIE1 = '#7cb5ec';
@@ -39,11 +47,24 @@ export class DashboardPageComponent {
     .getTopStation()
     .pipe(catchError(() => of(undefined)));
 
+  /** The cards' titles and the top stations' unit line, made once when the cards are first shown. */
+  protected readonly texts = computed<CardTexts>(() =>
+    cardTexts((key) => translateOrKey(this.translate, key), {
+      sanitize: (html) => this.htmlSanitizer.sanitize(html),
+      trust: (html) => this.domSanitizer.bypassSecurityTrustHtml(html),
+    }),
+  );
+
   private mounthStatements$?: Subscription;
 
   constructor() {
     inject(TagService).paramsAndSend('DASHBOARD', 'PAGE');
     this.init();
+  }
+
+  /** The filled part of a station's bar: its share, kept within 0 and 1. */
+  protected barTransform(share: number): string {
+    return `scaleX(${Math.min(1, Math.max(0, share))})`;
   }
 
   /** Asks the monthly statements; also the error state's retry. */

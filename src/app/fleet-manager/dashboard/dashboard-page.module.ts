@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import {
@@ -19,7 +18,6 @@ import {
 } from 'chart.js';
 import { BaseChartDirective } from 'ng2-charts';
 
-import { SanitizeHtmlPipe } from '../../shared/sanitize/sanitize-html.pipe';
 import { SharedModule } from '../../shared/shared.module';
 import { ChartAreaDirective } from './charts/chart-area.directive';
 import { DashboardConsoMonthlyGraphComponent } from './charts/dashboard-conso-monthly-graph.component';
@@ -41,10 +39,8 @@ import { DashboardService } from './data/dashboard.service';
   imports: [
     SharedModule,
     BaseChartDirective,
-    SanitizeHtmlPipe,
     IonSegment,
     IonSegmentButton,
-    IonProgressBar,
     RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
   ],
   providers: [DashboardService, DashboardAPIService],

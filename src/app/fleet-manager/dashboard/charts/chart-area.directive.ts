@@ -1,10 +1,19 @@
-import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, computed, inject, signal } from '@angular/core';
+import { Chart } from 'chart.js';
+
+/** A chart area's size in whole CSS pixels. */
+export interface AreaSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
- * The box a chart is drawn in. `laidOut` turns true once the box has a
- * width and a height: the toolkit's cards and content show their children
- * a frame after the page is made, and a chart made before that would lay
- * itself out for an empty box, then again for the real one.
+ * The box a chart is drawn in, and the size the chart is drawn at.
+ * `laidOut` turns true once the box has a width and a height: the chart is
+ * made then, at `size`, so that the library need not measure its canvas and
+ * the box (reading their styles and laying the page out) as it starts. Later
+ * changes of the box's size are handed to the chart here, which therefore
+ * does not watch its size itself (the charts are made with `responsive: false`).
  */
 @Directive({
   selector: '[appChartArea]',
@@ -12,31 +21,56 @@ import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, signal } 
   exportAs: 'chartArea',
 })
 export class ChartAreaDirective {
-  private readonly laidOutState = signal(false);
-  readonly laidOut = this.laidOutState.asReadonly();
+  private readonly sizeState = signal<AreaSize | undefined>(undefined);
+  /**
+   * The box's first size, which the chart is made at; undefined until then, and where no size
+   * can be observed. It stays as it was: a canvas's size attributes set anew would wipe its drawing.
+   */
+  readonly size = this.sizeState.asReadonly();
+  private readonly unobservable = signal(false);
+  readonly laidOut = computed(() => this.unobservable() || this.sizeState() !== undefined);
 
   constructor() {
-    // Without a size observer there is no telling: the chart is made at once and sizes itself.
+    // Without a size observer there is no telling: the chart is made at once, at the canvas's own size.
     if (typeof ResizeObserver === 'undefined') {
-      this.laidOutState.set(true);
+      this.unobservable.set(true);
       return;
     }
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const view = inject(ChangeDetectorRef);
     let destroyed = false;
+    let last: AreaSize | undefined;
     const observer = new ResizeObserver((entries) => {
-      if (destroyed || !entries.some((entry) => entry.contentRect.width > 0 && entry.contentRect.height > 0)) {
+      const box = entries.at(-1)?.contentRect;
+      const size = box && { width: Math.floor(box.width), height: Math.floor(box.height) };
+      if (destroyed || !size || size.width <= 0 || size.height <= 0) {
         return;
       }
-      observer.disconnect();
-      this.laidOutState.set(true);
+      if (last && last.width === size.width && last.height === size.height) {
+        return;
+      }
+      const first = !last;
+      last = size;
+      if (!first) {
+        this.resizeChart(host, size);
+        return;
+      }
+      this.sizeState.set(size);
       // The size is reported after the layout of a frame and before its paint: the chart made and
       // drawn right here is in that frame, where a later refresh of the view would wait for the next.
       view.detectChanges();
     });
-    observer.observe(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+    observer.observe(host);
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       observer.disconnect();
     });
+  }
+
+  private resizeChart(host: HTMLElement, size: AreaSize): void {
+    const canvas = host.querySelector('canvas');
+    if (canvas) {
+      Chart.getChart(canvas)?.resize(size.width, size.height);
+    }
   }
 }

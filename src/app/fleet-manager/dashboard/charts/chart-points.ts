@@ -37,6 +37,11 @@ export function monthTick(date: Date): string[] {
   return date.getMonth() === 0 ? [month, String(date.getFullYear())] : [month];
 }
 
+/** A month as the charts' text alternatives write it: "MM/yyyy". */
+export function monthYear(date: Date): string {
+  return `${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
 /** Whether a month's label carries the year. */
 export function startsYear(date: Date | undefined): boolean {
   return date?.getMonth() === 0;

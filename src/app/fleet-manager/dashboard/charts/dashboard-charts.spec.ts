@@ -102,10 +102,10 @@ describe('dashboard charts', () => {
         }
       },
     );
-    /** The toolkit's cards show their content: every observed chart area gets a size. */
-    const layOut = () => {
+    /** Every observed chart area gets this size. */
+    const layOut = (width = 320.6, height = 200) => {
       for (const { callback, targets } of [...observers]) {
-        const entries = targets.map((target) => ({ target, contentRect: { width: 320, height: 200 } }));
+        const entries = targets.map((target) => ({ target, contentRect: { width, height } }));
         if (entries.length > 0) {
           callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
         }
@@ -127,6 +127,16 @@ describe('dashboard charts', () => {
       'doughnut',
       'line',
     ]);
+
+    // Drawn at the area's size in whole pixels, without measuring the page; later sizes are handed on.
+    expect(charts.map((made) => [made?.width, made?.height])).toEqual([
+      [320, 200],
+      [320, 200],
+      [320, 200],
+    ]);
+    layOut(280, 200);
+    expect(charts.map((made) => made?.width)).toEqual([280, 280, 280]);
+    expect(element().querySelectorAll('canvas')).toHaveLength(3);
 
     fixture.destroy();
     expect(canvases.map((canvas) => Chart.getChart(canvas))).toEqual([undefined, undefined, undefined]);

@@ -3,7 +3,7 @@ import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, decimalsOfStep } from './chart-numbers';
-import { monthTick, volumePoints } from './chart-points';
+import { monthTick, monthYear, volumePoints } from './chart-points';
 import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
 
 /** The monthly fuel volume as a line. */
@@ -38,11 +38,12 @@ export class DashboardConsoMonthlyGraphComponent {
     };
   });
   protected readonly figures = computed(() =>
-    this.points().map((point) => ({ date: point.date, volume: chartNumber(point.valueFuel, 3) })),
+    this.points().map((point) => ({ month: monthYear(point.date), volume: chartNumber(point.valueFuel, 3) })),
   );
 
   protected readonly options: ChartOptions<'line'> = {
-    responsive: true,
+    // Drawn at its area's size, which the area directive hands over when it changes.
+    responsive: false,
     maintainAspectRatio: false,
     animation: { duration: GROW_MS },
     scales: {

@@ -46,6 +46,16 @@ export class DashboardDetailMonthlyGraphComponent {
     fuel: translateOrKey(this.translate, 'FM.myDashboard.chart.type.fuel'),
     tolls: translateOrKey(this.translate, 'FM.myDashboard.chart.type.tolls'),
   }));
+  /** The select's options: each statement's month name, in list order. */
+  protected readonly monthNames = computed(() =>
+    this.datas().map((statement) => translateOrKey(this.translate, `generic.month.${statement.monthId}`)),
+  );
+  /** The chosen statement's month and year, "" without one. */
+  protected readonly statementMonth = computed(() => {
+    const statement = this.statement();
+    const index = this.selected();
+    return statement && index !== undefined ? `${this.monthNames()[index]} ${statement.year}` : '';
+  });
   /** The centre's text: the total, or the no-result text when there is nothing to divide. */
   protected readonly centreText = computed(() =>
     this.donut() ? this.totalAmountString() : translateOrKey(this.translate, 'message.info.noResult'),
@@ -66,7 +76,8 @@ export class DashboardDetailMonthlyGraphComponent {
   });
 
   protected readonly options: ChartOptions<'doughnut'> = {
-    responsive: true,
+    // Drawn at its area's size, which the area directive hands over when it changes.
+    responsive: false,
     maintainAspectRatio: false,
     radius: '60%',
     // The inner radius is 30 % of the area, half of the outer one.

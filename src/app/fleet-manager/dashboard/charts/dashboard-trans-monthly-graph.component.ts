@@ -7,7 +7,7 @@ import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, columnLabel } from './chart-numbers';
-import { monthTick, transactionPoints } from './chart-points';
+import { monthTick, monthYear, transactionPoints } from './chart-points';
 import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
 
 /** The monthly fuel and toll amounts as stacked columns, each labelled with its own value. */
@@ -41,21 +41,32 @@ export class DashboardTransMonthlyGraphComponent {
     return {
       labels: points.map((point) => monthTick(point.date)),
       datasets: [
-        { label: names.fuel, data: points.map((point) => point.valueFuel), backgroundColor: this.serie1color() },
-        { label: names.tolls, data: points.map((point) => point.valueTool ?? 0), backgroundColor: this.serie2color() },
+        {
+          label: names.fuel,
+          data: points.map((point) => point.valueFuel),
+          backgroundColor: this.serie1color(),
+          datalabels: { color: '#102a43' },
+        },
+        {
+          label: names.tolls,
+          data: points.map((point) => point.valueTool ?? 0),
+          backgroundColor: this.serie2color(),
+          datalabels: { color: '#ffffff' },
+        },
       ],
     };
   });
   protected readonly figures = computed(() =>
     this.points().map((point) => ({
-      date: point.date,
+      month: monthYear(point.date),
       fuel: `${chartNumber(point.valueFuel, 2)} €`,
       tolls: `${chartNumber(point.valueTool ?? 0, 2)} €`,
     })),
   );
 
   protected readonly options: ChartOptions<'bar'> = {
-    responsive: true,
+    // Drawn at its area's size, which the area directive hands over when it changes.
+    responsive: false,
     maintainAspectRatio: false,
     animation: { duration: GROW_MS },
     scales: {
@@ -75,7 +86,6 @@ export class DashboardTransMonthlyGraphComponent {
         textAlign: 'center',
         clip: false,
         font: { size: LABEL_SIZE },
-        color: (context) => (context.datasetIndex === 0 ? '#102a43' : '#ffffff'),
         // Labels that would overlap a neighbour's are left out rather than drawn over each other.
         display: (context) => (context.dataset.data[context.dataIndex] !== 0 ? 'auto' : false),
         formatter: (value: number) => columnLabel(value),
