@@ -51,8 +51,11 @@ describe('FilterElementComponent', () => {
     expect(boxes().map((box) => box.textContent?.trim())).toEqual(['France', 'Deutschland', 'Spain']);
     expect(boxes().map((box) => box.checked)).toEqual([false, true, false]);
     const rows = Array.from(element().querySelectorAll('.filter-element__row'));
-    const icon = (row: Element) => row.querySelector<HTMLElement & { src?: string }>('.filter-element__icon')?.src;
-    expect(rows.map((row) => icon(row) ?? null)).toEqual(['./assets/icons/flags/3x2/FR.svg', null, null]);
+    expect(rows.map((row) => row.querySelector('.filter-element__icon')?.getAttribute('src') ?? null)).toEqual([
+      './assets/icons/flags/3x2/FR.svg',
+      null,
+      null,
+    ]);
     expect(rows.map((row) => row.querySelector('.filter-element__image')?.getAttribute('src') ?? null)).toEqual([
       null,
       './assets/images/de.png',
