@@ -10,7 +10,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
 
@@ -95,9 +97,10 @@ export class MyBillsPageComponent {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly homeUrl = APP_PAGES.home;
   protected readonly periods = signal<number[]>([]);
   protected readonly myBills = signal<Bill[]>([]);
   protected readonly groups = signal<BillFilterGroups | undefined>(undefined);
@@ -199,6 +202,16 @@ export class MyBillsPageComponent {
     this.ensureBillingRange();
     const bounds = this.billingBounds();
     this.updateAndApplyFilter(this.error() || !sameBounds(bounds, this.requestedBounds));
+  }
+
+  /** Back to the page this one was opened from, or to the home page when there is none, as the toolkit's back button does. */
+  protected goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navController.setDirection('back');
+      void this.outlet.pop();
+    } else {
+      void this.navController.navigateBack(APP_PAGES.home);
+    }
   }
 
   /** Opens the detail of a document; the number is one segment of the address, whatever it holds. */
