@@ -139,11 +139,13 @@ describe('MyBillsPageComponent', () => {
 
     expect(service.documentRequests.map(({ start, end }) => [start, end])).toEqual([[DEFAULT_START, LATEST]]);
     expect(state()).toBe('bills__loading');
+    expect(element().querySelector('.bills__filter')).toBeNull();
 
     await answerDocuments([bill('B2'), bill('A9'), bill('C1', { invoiceDate: EARLIER })]);
 
     expect(shownIds()).toEqual(['A9', 'B2', 'C1']);
     expect(dateLine()).toBe('From 3/3/25 to 5/31/25');
+    expect(element().querySelector('.bills__filter')).not.toBeNull();
   });
 
   it('narrows in memory for the other filters and fetches only for another billing range', async () => {
@@ -299,6 +301,7 @@ describe('MyBillsPageComponent', () => {
 
   it('offers every invoice country by name and the three offers, nothing chosen', async () => {
     await answerPeriods([LATEST]);
+    await answerDocuments([bill('A')]);
     element().querySelector<HTMLElement>('.bills__filter')!.click();
     await settle();
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  LOCALE_ID,
   computed,
   effect,
   inject,
@@ -26,6 +27,7 @@ import { FilterGroup } from '../../shared/filter/filter-group';
 import { FILTER_APPLY_ROLE } from '../../shared/filter/filter-roles';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
+import { BillRows } from './bill-row';
 import { BillsTypeImgPipe } from './bills-type-img.pipe';
 import { BillsTypePipe } from './bills-type.pipe';
 import { Bill } from './data/bill';
@@ -112,17 +114,27 @@ export class MyBillsPageComponent {
     const groups = this.groups();
     return groups ? applyBillFilters(this.myBills(), groups) : this.myBills();
   });
-  /** The shown documents, each with its country's name for the flag's text. */
-  protected readonly rows = computed(() =>
-    this.filteredBills().map((bill) => ({
-      bill,
-      country: bill.countryCode ? (this.countryNames.name(bill.countryCode) ?? bill.countryCode) : '',
-    })),
-  );
+  private readonly billRows = new BillRows({
+    locale: inject(LOCALE_ID),
+    countryName: (code) => this.countryNames.name(code),
+    flagPicture: (code) => this.flagIconPath.transform(code),
+  });
   /** How many rows are drawn: the first ones at once, every row a frame later. */
   protected readonly drawnRows = signal(firstRows());
-  protected readonly visibleRows = computed(() => this.rows().slice(0, this.drawnRows()));
+  protected readonly visibleRows = computed(() =>
+    this.filteredBills()
+      .slice(0, this.drawnRows())
+      .map((bill) => this.billRows.rowOf(bill)),
+  );
   protected readonly filterActive = computed(() => anyFilterSelected(this.groups()));
+  /** Whether a documents request has been answered (or has failed) since the page opened. */
+  private readonly answered = signal(false);
+  /**
+   * The filter button, offered with billing dates; at the opening it comes with the first answer to the
+   * documents, so that the billing dates' answer changes nothing on screen and the documents' request is
+   * answered without a frame drawn in between.
+   */
+  protected readonly filterOffered = computed(() => this.answered() && this.periods().length > 0);
 
   private readonly documentRequests = new Subject<DocumentsRequest>();
   /** Bounds of the last documents request sent: applying the dialog fetches only for another range. */
@@ -140,7 +152,7 @@ export class MyBillsPageComponent {
       )
       .subscribe((outcome) => this.showDocuments(outcome));
     effect(() => {
-      this.rows();
+      this.filteredBills();
       untracked(() => this.drawRestAfterPaint());
     });
     this.destroyRef.onDestroy(() => {
@@ -257,6 +269,7 @@ export class MyBillsPageComponent {
   }
 
   private showDocuments(outcome: DocumentsOutcome): void {
+    this.answered.set(true);
     this.loading.set(false);
     if ('failure' in outcome) {
       console.error('[Bills List] error updating data', outcome.failure);
