@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, provideRouter } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { provideFakeCountryNames } from '../../core/locale/testing/fake-country-names';
 import { FakeAnimationFrames, provideFakeAnimationFrames } from '../../shared/render/testing/fake-animation-frames';
@@ -10,6 +10,8 @@ import { FakeUserQuery, provideFakeUserQuery } from '../../core/session/testing/
 import { BlankPageComponent, TEST_API, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
 import { Transaction } from './data/transaction';
 import { aTransaction } from './data/testing/transaction-records';
+import { MyTransactionService } from './data/my-transaction.service';
+import { TRANSACTIONS_OPENING } from './data/transactions-opening';
 import { MyTransactionsPageComponent } from './my-transactions-page.component';
 import { MyTransactionsPageModule } from './my-transactions-page.module';
 
@@ -36,6 +38,7 @@ describe('MyTransactionsPageComponent', () => {
   let session: FakeUserQuery;
   let http: HttpTestingController;
   let params: BehaviorSubject<Params>;
+  let routeData: Record<string, unknown>;
   let fixture: ComponentFixture<MyTransactionsPageComponent>;
   let navigate: ReturnType<typeof vi.fn>;
   let frames: FakeAnimationFrames;
@@ -96,13 +99,14 @@ describe('MyTransactionsPageComponent', () => {
     session = new FakeUserQuery();
     frames = new FakeAnimationFrames();
     params = new BehaviorSubject<Params>({});
+    routeData = {};
     TestBed.configureTestingModule({
       imports: [MyTransactionsPageModule],
       providers: [
         provideTestEnvironment({ edition: 'fleet', settings: { api: TEST_API }, texts: TEXTS }),
         provideRouter([{ path: '**', component: BlankPageComponent }]),
         provideFakeUserQuery(session),
-        { provide: ActivatedRoute, useValue: { params } },
+        { provide: ActivatedRoute, useValue: { params, snapshot: { data: routeData } } },
         provideFakeCountryNames(NAMES),
         provideFakeAnimationFrames(frames),
       ],
@@ -277,5 +281,59 @@ describe('MyTransactionsPageComponent', () => {
     http.expectOne(URL).flush(reply(transactions(2)));
     await settle();
     expect(dates()).toEqual(['T0', 'T1']);
+  });
+
+  describe('with the list asked for as the page was tapped', () => {
+    /** An opening as the route gives it: a service of its own, whose request the test answers. */
+    function openingRequest(): { list: ReplaySubject<Transaction[]>; service: MyTransactionService } {
+      const service = TestBed.runInInjectionContext(() => new MyTransactionService());
+      const list = new ReplaySubject<Transaction[]>(1);
+      service.getMyTransactions().subscribe(list);
+      routeData[TRANSACTIONS_OPENING] = { service, list: list.asObservable() };
+      return { list, service };
+    }
+
+    it('draws the rows and the balance line at its first drawing when the answer is in, asking nothing more', async () => {
+      openingRequest();
+      http.expectOne(URL).flush(reply(transactions(3)));
+      fixture = TestBed.createComponent(MyTransactionsPageComponent);
+      fixture.detectChanges();
+      expect(element().querySelector('.my-transactions__waiting')).toBeNull();
+      expect(dates()).toEqual(['T0', 'T1', 'T2']);
+      expect(text('.my-transactions__balance')).toBe('Outstanding on 01/06/2025: -1 520,30 €');
+      // The pictures are asked for once that drawing is done.
+      const pictures = (): (string | null)[] =>
+        Array.from(element().querySelectorAll('.transaction-row__picture, .transaction-row__flag'), (picture) =>
+          picture.getAttribute('src'),
+        );
+      expect(pictures()).toEqual(Array(6).fill(null));
+      await settle();
+      expect(pictures()).toEqual([
+        'assets/img/support-5.png',
+        './assets/icons/flags/3x2/DE.svg',
+        'assets/img/support-1.png',
+        './assets/icons/flags/3x2/FR.svg',
+        'assets/img/support-1.png',
+        './assets/icons/flags/3x2/FR.svg',
+      ]);
+      http.expectNone(URL);
+    });
+
+    it('shows that it loads until the answer comes, then its failure, and a retry asks again', async () => {
+      openingRequest();
+      const sent = http.expectOne(URL);
+      fixture = TestBed.createComponent(MyTransactionsPageComponent);
+      fixture.detectChanges();
+      expect(element().querySelector('.my-transactions__waiting')).not.toBeNull();
+      sent.flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(element().querySelector('.my-transactions__error')).not.toBeNull();
+
+      element().querySelector<HTMLElement>('.blankslate__retry')!.click();
+      http.expectOne(URL).flush(reply(transactions(2)));
+      await settle();
+      expect(dates()).toEqual(['T0', 'T1']);
+      expect(text('.my-transactions__balance')).toBe('Outstanding on 01/06/2025: -1 520,30 €');
+    });
   });
 });

@@ -4,7 +4,7 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { supportTypeFilterElements } from '../../account/supports/support-type-filter';
 import { TagService } from '../../core/analytics/tag.service';
@@ -16,10 +16,12 @@ import { dialogName } from '../../shared/dialog/dialog-name';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { FilterGroup, isFilterGroupActive } from '../../shared/filter/filter-group';
 import { FILTER_APPLY_ROLE } from '../../shared/filter/filter-roles';
+import { ANIMATION_FRAMES } from '../../shared/render/animation-frames';
 import { progressiveSlice } from '../../shared/render/progressive-slice';
 import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
 import { MyTransactionService } from './data/my-transaction.service';
 import { Transaction } from './data/transaction';
+import { TRANSACTIONS_OPENING, TransactionsOpening } from './data/transactions-opening';
 import { countryFilterElements, filterTransactions } from './data/transaction-filters';
 import { TRANSFER_TYPE, TransactionRowView, toRowView } from './transaction-row-view';
 
@@ -56,7 +58,12 @@ function textParam(params: Params, name: string): string | undefined {
   providers: [MyTransactionService],
 })
 export class MyTransactionsPageComponent {
-  private readonly myTransactionService = inject(MyTransactionService);
+  /** The request sent as the page was tapped, absent when the page was made without it. */
+  private readonly opening = inject(ActivatedRoute).snapshot.data[TRANSACTIONS_OPENING] as
+    TransactionsOpening | undefined;
+  private readonly myTransactionService = this.opening?.service ?? inject(MyTransactionService);
+  /** The opening's list, taken by the first load only: a retry asks again. */
+  private openingList = this.opening?.list;
   private readonly tagService = inject(TagService);
   private readonly countryNames = inject(CountryNamesService);
   private readonly flagIconPath = inject(FlagIconPathPipe);
@@ -64,6 +71,7 @@ export class MyTransactionsPageComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly frames = inject(ANIMATION_FRAMES);
 
   protected readonly homeUrl = APP_PAGES.home;
 
@@ -115,6 +123,14 @@ export class MyTransactionsPageComponent {
     () => isFilterGroupActive(this.filterCountry()) || isFilterGroupActive(this.filterSupport()),
   );
 
+  /**
+   * Whether the rows ask for their pictures: from the frame that first draws
+   * rows on, so that the answers for the pictures, each handled apart, come
+   * after that drawing instead of before it.
+   */
+  protected readonly picturesShown = signal(false);
+  private picturesFrame?: number;
+
   private loadingList?: Subscription;
   /** Pages asked for by the infinite scroll and not shown yet, and the timer that shows them. */
   private pagesToAdd = 0;
@@ -132,7 +148,12 @@ export class MyTransactionsPageComponent {
       this.rowViews = new Map();
       this.language.update((change) => change + 1);
     });
-    this.destroyRef.onDestroy(() => clearTimeout(this.addingPages));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.addingPages);
+      if (this.picturesFrame !== undefined) {
+        this.frames.cancel(this.picturesFrame);
+      }
+    });
     this.loadData();
     this.tagService.paramsAndSend('TRANSACTIONS_LIST', 'PAGE');
   }
@@ -142,8 +163,7 @@ export class MyTransactionsPageComponent {
     this.error.set(false);
     this.loading.set(true);
     this.loadingList?.unsubscribe();
-    this.loadingList = this.myTransactionService
-      .getMyTransactions()
+    this.loadingList = this.listToLoad()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (transactions) => {
@@ -155,6 +175,7 @@ export class MyTransactionsPageComponent {
           this.clearFilters();
           this.applyFilters();
           this.loading.set(false);
+          this.showPicturesFromNextFrame();
         },
         error: (error: unknown) => {
           console.log('[Transaction List] error loading data', error);
@@ -221,6 +242,23 @@ export class MyTransactionsPageComponent {
         supportType: transaction.supportType,
       }),
     );
+  }
+
+  /** The opening's list at the first load, a new request at each retry. */
+  private listToLoad(): Observable<Transaction[]> {
+    const list = this.openingList ?? this.myTransactionService.getMyTransactions();
+    this.openingList = undefined;
+    return list;
+  }
+
+  private showPicturesFromNextFrame(): void {
+    if (this.picturesShown() || this.picturesFrame !== undefined) {
+      return;
+    }
+    this.picturesFrame = this.frames.request(() => {
+      this.picturesFrame = undefined;
+      this.picturesShown.set(true);
+    });
   }
 
   private rowView(transaction: Transaction): TransactionRowView {

@@ -17,4 +17,6 @@ import { TransactionRowView } from './transaction-row-view';
 })
 export class TransactionRowComponent {
   readonly row = input.required<TransactionRowView>();
+  /** Whether the pictures are asked for; without them their places are kept, empty. */
+  readonly withPictures = input(true);
 }
