@@ -6,6 +6,7 @@ import { navigateInApp } from './app-events';
 import { seedFleetStorage } from './app-storage';
 import { BillsPage } from './bills.page';
 import { expect, test } from './fixtures';
+import { HomePage } from './home.page';
 import { translated } from './translations';
 
 const CLIENT = '100001';
@@ -58,6 +59,13 @@ test.describe('invoices', { tag: '@fleet' }, () => {
     await expect.poll(() => bills.shownIds()).toEqual(listed(DEFAULT_START, LATEST));
     await expect(bills.dateLine).toHaveText('Invoices from 3/30/25 to 6/30/25');
     await expect(bills.filterDot).toBeVisible();
+  });
+
+  test('the back button returns to the home page it was opened from', async ({ page }) => {
+    await bills.open();
+    await bills.back.click();
+
+    await new HomePage(page).expectLoggedIn();
   });
 
   test('a range picked among the billing dates keeps the documents stamped late on its end day', async ({ page }) => {

@@ -8,6 +8,8 @@ export class BillsPage {
   readonly rows: Locator;
   /** The line that names the listed range; tapping it opens the picker at once. */
   readonly dateLine: Locator;
+  readonly title: Locator;
+  readonly back: Locator;
   readonly filterButton: Locator;
   readonly filterDot: Locator;
   readonly empty: Locator;
@@ -22,8 +24,10 @@ export class BillsPage {
     const list = page.locator('app-my-bills').last();
     this.rows = list.locator('button.bill');
     this.dateLine = list.locator('.bills__range');
-    this.filterButton = list.locator('app-searchbar .searchbar__filter');
-    this.filterDot = list.locator('app-searchbar .searchbar__dot');
+    this.title = list.locator('.bills__title');
+    this.back = list.locator('.bills__back');
+    this.filterButton = list.locator('.bills__filter');
+    this.filterDot = list.locator('.bills__filter-dot');
     this.empty = list.locator('.bills__empty');
     this.error = list.locator('.bills__error');
     this.retry = this.error.locator('.blankslate__retry');

@@ -6,6 +6,7 @@ import { APP_PAGES } from '../src/app/core/routing/app-pages';
 import { navigateInApp, sendToBackgroundAndBack } from './app-events';
 import { PUBLIC_TUTORIAL_SEEN, seedFleetStorage, storedSnapshotText } from './app-storage';
 import { SimulatorClient, expect, test } from './fixtures';
+import { BillsPage } from './bills.page';
 import { HomePage } from './home.page';
 import { Credentials, LOGIN_ADDRESS, LoginPage } from './login.page';
 import { recordRequestedScripts } from './requested-scripts';
@@ -193,7 +194,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
 
       await navigateInApp(page, APP_PAGES.myBills);
 
-      await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
+      await expect(new BillsPage(page).title).toHaveText(billsTitle);
       const scripts = await scriptsHolding(page, requested(), '"app-my-bills"');
       expect(scripts, 'the bills page comes with code of its own').not.toEqual([]);
       return scripts;
@@ -279,7 +280,7 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await navigateInApp(page, APP_PAGES.myBills);
 
       await expect(page).toHaveURL(/\/fleet-manager\/my-bills$/);
-      await expect(page.locator('ion-title', { hasText: billsTitle })).toBeVisible();
+      await expect(new BillsPage(page).title).toHaveText(billsTitle);
     });
   });
 });

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, defer } from 'rxjs';
 
 import { FakeOverlayController, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
@@ -68,12 +70,13 @@ describe('MyBillsPageComponent', () => {
 
   const settle = () => letRun(0, fixture);
 
-  async function open(): Promise<void> {
+  async function open(outlet?: Pick<IonRouterOutlet, 'canGoBack' | 'pop'>): Promise<void> {
     service = new FakeBillsService();
     TestBed.configureTestingModule({
       imports: [MyBillsPageModule],
       providers: [
         provideRouter([]),
+        outlet ? [{ provide: IonRouterOutlet, useValue: outlet }] : [],
         provideTestEnvironment({ texts: { myBills: { filterLabel: 'From {{start}} to {{end}}' } } }),
         provideFakeCountryNames({ FRA: 'France', DEU: 'Germany' }),
         { provide: MyBillsService, useValue: service },
@@ -111,12 +114,9 @@ describe('MyBillsPageComponent', () => {
     edit: (groups: FilterGroup[]) => void,
     from: 'button' | 'line' = 'button',
   ): Promise<FilterGroup[]> {
-    const target = element().querySelector<HTMLElement>(from === 'button' ? 'app-searchbar' : '.bills__range')!;
-    if (from === 'button') {
-      target.querySelector<HTMLElement>('.searchbar__filter')!.click();
-    } else {
-      target.click();
-    }
+    element()
+      .querySelector<HTMLElement>(from === 'button' ? '.bills__filter' : '.bills__range')!
+      .click();
     await settle();
     const dialog = modals.last();
     const given = dialog.componentProps['listOfFilters'] as FilterGroup[];
@@ -132,18 +132,20 @@ describe('MyBillsPageComponent', () => {
   const pickDay = (groups: FilterGroup[], group: number, position: 0 | 1, day: Date) =>
     (groups[group].element[position] = { label: day, value: day, selected: true });
 
-  beforeEach(open);
+  beforeEach(() => open());
 
   it('asks the three months up to the latest billing date, then lists them with the date line', async () => {
     await answerPeriods([LATEST, EARLIER]);
 
     expect(service.documentRequests.map(({ start, end }) => [start, end])).toEqual([[DEFAULT_START, LATEST]]);
     expect(state()).toBe('bills__loading');
+    expect(element().querySelector('.bills__filter')).toBeNull();
 
     await answerDocuments([bill('B2'), bill('A9'), bill('C1', { invoiceDate: EARLIER })]);
 
     expect(shownIds()).toEqual(['A9', 'B2', 'C1']);
     expect(dateLine()).toBe('From 3/3/25 to 5/31/25');
+    expect(element().querySelector('.bills__filter')).not.toBeNull();
   });
 
   it('narrows in memory for the other filters and fetches only for another billing range', async () => {
@@ -153,7 +155,7 @@ describe('MyBillsPageComponent', () => {
     await applyDialog((groups) => choose(groups, 1, 'FRA'));
     expect(service.documentRequests).toHaveLength(1);
     expect(shownIds()).toEqual(['FR1']);
-    expect(element().querySelector('.searchbar__dot')).not.toBeNull();
+    expect(element().querySelector('.bills__filter-dot')).not.toBeNull();
 
     await applyDialog((groups) => choose(groups, 1, 'DEU'));
     expect(shownIds()).toEqual(['DE1', 'FR1']);
@@ -216,7 +218,7 @@ describe('MyBillsPageComponent', () => {
   it('ignores a dialog closed other than by applying', async () => {
     await answerPeriods([LATEST]);
     await answerDocuments([bill('A', { countryCode: 'FRA' })]);
-    element().querySelector<HTMLElement>('.searchbar__filter')!.click();
+    element().querySelector<HTMLElement>('.bills__filter')!.click();
     await settle();
 
     const groups = copyFilterGroups(modals.last().componentProps['listOfFilters'] as FilterGroup[]);
@@ -249,7 +251,7 @@ describe('MyBillsPageComponent', () => {
     await answerDocuments(new Error('500'));
     expect(state()).toBe('bills__error');
 
-    element().querySelector<HTMLElement>('.searchbar__filter')!.click();
+    element().querySelector<HTMLElement>('.bills__filter')!.click();
     await settle();
     modals.last().close({ role: 'cancel' });
     await settle();
@@ -268,8 +270,23 @@ describe('MyBillsPageComponent', () => {
 
     expect(service.documentRequests).toEqual([]);
     expect(state()).toBe('bills__empty');
-    expect(element().querySelector('app-searchbar')).toBeNull();
+    expect(element().querySelector('.bills__filter')).toBeNull();
     expect(dateLine()).toBeUndefined();
+  });
+
+  it.each([
+    { opened: 'from another page', canGoBack: true, popped: 1, toHome: 0 },
+    { opened: 'at its own address', canGoBack: false, popped: 0, toHome: 1 },
+  ])('goes back to the page it was opened from, or home when opened $opened', async ({ canGoBack, popped, toHome }) => {
+    TestBed.resetTestingModule();
+    const outlet = { canGoBack: vi.fn(() => canGoBack), pop: vi.fn(() => Promise.resolve(true)) };
+    await open(outlet);
+    const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
+
+    element().querySelector<HTMLElement>('.bills__back')!.click();
+
+    expect(outlet.pop).toHaveBeenCalledTimes(popped);
+    expect(back.mock.calls).toEqual(toHome ? [[APP_PAGES.home]] : []);
   });
 
   it('opens a document by its number as one segment of the address', async () => {
@@ -284,7 +301,8 @@ describe('MyBillsPageComponent', () => {
 
   it('offers every invoice country by name and the three offers, nothing chosen', async () => {
     await answerPeriods([LATEST]);
-    element().querySelector<HTMLElement>('.searchbar__filter')!.click();
+    await answerDocuments([bill('A')]);
+    element().querySelector<HTMLElement>('.bills__filter')!.click();
     await settle();
 
     const [, countries, offers, terms] = modals.last().componentProps['listOfFilters'] as FilterGroup[];

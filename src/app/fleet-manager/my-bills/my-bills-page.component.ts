@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  LOCALE_ID,
   computed,
   effect,
   inject,
@@ -10,7 +11,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
 
@@ -24,6 +27,7 @@ import { FilterGroup } from '../../shared/filter/filter-group';
 import { FILTER_APPLY_ROLE } from '../../shared/filter/filter-roles';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { FlagIconPathPipe } from '../../shared/transforms/flag-icon-path.pipe';
+import { BillRows } from './bill-row';
 import { BillsTypeImgPipe } from './bills-type-img.pipe';
 import { BillsTypePipe } from './bills-type.pipe';
 import { Bill } from './data/bill';
@@ -95,9 +99,10 @@ export class MyBillsPageComponent {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly homeUrl = APP_PAGES.home;
   protected readonly periods = signal<number[]>([]);
   protected readonly myBills = signal<Bill[]>([]);
   protected readonly groups = signal<BillFilterGroups | undefined>(undefined);
@@ -109,17 +114,27 @@ export class MyBillsPageComponent {
     const groups = this.groups();
     return groups ? applyBillFilters(this.myBills(), groups) : this.myBills();
   });
-  /** The shown documents, each with its country's name for the flag's text. */
-  protected readonly rows = computed(() =>
-    this.filteredBills().map((bill) => ({
-      bill,
-      country: bill.countryCode ? (this.countryNames.name(bill.countryCode) ?? bill.countryCode) : '',
-    })),
-  );
+  private readonly billRows = new BillRows({
+    locale: inject(LOCALE_ID),
+    countryName: (code) => this.countryNames.name(code),
+    flagPicture: (code) => this.flagIconPath.transform(code),
+  });
   /** How many rows are drawn: the first ones at once, every row a frame later. */
   protected readonly drawnRows = signal(firstRows());
-  protected readonly visibleRows = computed(() => this.rows().slice(0, this.drawnRows()));
+  protected readonly visibleRows = computed(() =>
+    this.filteredBills()
+      .slice(0, this.drawnRows())
+      .map((bill) => this.billRows.rowOf(bill)),
+  );
   protected readonly filterActive = computed(() => anyFilterSelected(this.groups()));
+  /** Whether a documents request has been answered (or has failed) since the page opened. */
+  private readonly answered = signal(false);
+  /**
+   * The filter button, offered with billing dates; at the opening it comes with the first answer to the
+   * documents, so that the billing dates' answer changes nothing on screen and the documents' request is
+   * answered without a frame drawn in between.
+   */
+  protected readonly filterOffered = computed(() => this.answered() && this.periods().length > 0);
 
   private readonly documentRequests = new Subject<DocumentsRequest>();
   /** Bounds of the last documents request sent: applying the dialog fetches only for another range. */
@@ -137,7 +152,7 @@ export class MyBillsPageComponent {
       )
       .subscribe((outcome) => this.showDocuments(outcome));
     effect(() => {
-      this.rows();
+      this.filteredBills();
       untracked(() => this.drawRestAfterPaint());
     });
     this.destroyRef.onDestroy(() => {
@@ -201,6 +216,16 @@ export class MyBillsPageComponent {
     this.updateAndApplyFilter(this.error() || !sameBounds(bounds, this.requestedBounds));
   }
 
+  /** Back to the page this one was opened from, or to the home page when there is none, as the toolkit's back button does. */
+  protected goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navController.setDirection('back');
+      void this.outlet.pop();
+    } else {
+      void this.navController.navigateBack(APP_PAGES.home);
+    }
+  }
+
   /** Opens the detail of a document; the number is one segment of the address, whatever it holds. */
   navToDetails(bill: Bill): void {
     void this.router.navigate([APP_PAGES.myBills, 'details', bill.invoiceIdentification]);
@@ -244,6 +269,7 @@ export class MyBillsPageComponent {
   }
 
   private showDocuments(outcome: DocumentsOutcome): void {
+    this.answered.set(true);
     this.loading.set(false);
     if ('failure' in outcome) {
       console.error('[Bills List] error updating data', outcome.failure);

@@ -58,8 +58,9 @@ export function readBill(entry: unknown): Bill | undefined {
   if (!invoiceIdentification || invoiceDate === undefined || !invoiceCurrency) {
     return undefined;
   }
-  return {
-    ...record,
+  // Object.assign rather than a spread, which the build writes as helper calls that are many times
+  // slower: a list of a hundred documents is read while its page opens.
+  return Object.assign({}, record, {
     invoiceIdentification,
     invoiceDate,
     invoiceCurrency,
@@ -73,5 +74,5 @@ export function readBill(entry: unknown): Bill | undefined {
     invoiceTypeWithoutCountry: textIn(record['invoiceTypeWithoutCountry']) ?? null,
     original: finiteNumber(record['original']) ?? null,
     downloadLink: textIn(record['downloadLink']) ?? null,
-  };
+  });
 }

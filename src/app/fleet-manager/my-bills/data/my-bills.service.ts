@@ -19,6 +19,12 @@ function byDateNewestFirst(a: Bill, b: Bill): number {
   return b.invoiceDate - a.invoiceDate;
 }
 
+/** The document with its country code in the alpha-3 form; the document is changed, being one just read. */
+function withAlpha3Country(bill: Bill): Bill {
+  bill.countryCode = normalizeCountryCode(bill.countryCode);
+  return bill;
+}
+
 /**
  * The client's accounting documents: the billing dates on which documents
  * exist, and the documents of a range. The list of the last range stays
@@ -62,11 +68,7 @@ export class MyBillsService {
     });
     const request = ++this.lastRequest;
     return this.http.post<unknown>(this.address(BILLS_URL), body, { headers: JSON_HEADERS }).pipe(
-      map((answer) =>
-        readableEntries(answer, 'Documents', readBill)
-          .map((bill) => ({ ...bill, countryCode: normalizeCountryCode(bill.countryCode) }))
-          .sort(byDateNewestFirst),
-      ),
+      map((answer) => readableEntries(answer, 'Documents', readBill).map(withAlpha3Country).sort(byDateNewestFirst)),
       tap((bills) => {
         if (request === this.lastRequest) {
           this.bills = bills;
