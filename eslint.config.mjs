@@ -64,7 +64,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The dashboard's card titles are written by a directive of their own, like an [innerHTML] binding.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appCardText'] }],
+    },
   },
   {
     // Test code may stub loosely typed browser and toolkit APIs.

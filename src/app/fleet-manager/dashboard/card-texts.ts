@@ -1,5 +1,3 @@
-import type { SafeHtml } from '@angular/platform-browser';
-
 /** The translations that head the cards, shown as sanitised markup. */
 export const CARD_TEXT_KEYS = {
   transactions: 'FM.myDashboard.chart.monthlyTransaction.title',
@@ -9,13 +7,7 @@ export const CARD_TEXT_KEYS = {
   unit: 'FM.myDashboard.chart.topStations.unit',
 } as const;
 
-export type CardTexts = Record<keyof typeof CARD_TEXT_KEYS, SafeHtml>;
-
-/** What turns a text into markup fit to insert: the app's sanitiser, and the mark that it has been cleaned. */
-export interface MarkupCleaning {
-  sanitize(html: string): string;
-  trust(html: string): SafeHtml;
-}
+export type CardTexts = Record<keyof typeof CARD_TEXT_KEYS, string>;
 
 /** Whether a text has no element and no character reference, so that as markup it reads as it stands. */
 export function isPlainText(text: string): boolean {
@@ -24,14 +16,12 @@ export function isPlainText(text: string): boolean {
 
 /**
  * Each card text as markup to insert: cleaned by the app's sanitiser when it
- * holds any markup (a plain text comes out of it unchanged, so it skips it),
- * then marked as cleaned, so that it is not parsed and cleaned once more on
- * its way into the page.
+ * holds any markup (a plain text comes out of it unchanged, so it skips it).
  */
-export function cardTexts(translated: (key: string) => string, cleaning: MarkupCleaning): CardTexts {
+export function cardTexts(translated: (key: string) => string, sanitize: (html: string) => string): CardTexts {
   const entries = Object.entries(CARD_TEXT_KEYS).map(([name, key]) => {
     const text = translated(key);
-    return [name, cleaning.trust(isPlainText(text) ? text : cleaning.sanitize(text))];
+    return [name, isPlainText(text) ? text : sanitize(text)];
   });
   return Object.fromEntries(entries) as CardTexts;
 }

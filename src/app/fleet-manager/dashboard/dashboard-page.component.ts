@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 
@@ -29,7 +28,6 @@ export class DashboardPageComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private readonly htmlSanitizer = inject(HtmlSanitizerService);
-  private readonly domSanitizer = inject(DomSanitizer);
 
   /** Fuel colour. */
   protected readonly COLORSERIE1 = '#7cb5ec';
@@ -49,10 +47,10 @@ export class DashboardPageComponent {
 
   /** The cards' titles and the top stations' unit line, made once when the cards are first shown. */
   protected readonly texts = computed<CardTexts>(() =>
-    cardTexts((key) => translateOrKey(this.translate, key), {
-      sanitize: (html) => this.htmlSanitizer.sanitize(html),
-      trust: (html) => this.domSanitizer.bypassSecurityTrustHtml(html),
-    }),
+    cardTexts(
+      (key) => translateOrKey(this.translate, key),
+      (html) => this.htmlSanitizer.sanitize(html),
+    ),
   );
 
   private mounthStatements$?: Subscription;

@@ -19,6 +19,7 @@ import {
 import { BaseChartDirective } from 'ng2-charts';
 
 import { SharedModule } from '../../shared/shared.module';
+import { CardTextDirective } from './card-text.directive';
 import { ChartAreaDirective } from './charts/chart-area.directive';
 import { DashboardConsoMonthlyGraphComponent } from './charts/dashboard-conso-monthly-graph.component';
 import { DashboardDetailMonthlyGraphComponent } from './charts/dashboard-detail-monthly-graph.component';
@@ -35,6 +36,7 @@ import { DashboardService } from './data/dashboard.service';
     DashboardDetailMonthlyGraphComponent,
     DashboardConsoMonthlyGraphComponent,
     ChartAreaDirective,
+    CardTextDirective,
   ],
   imports: [
     SharedModule,

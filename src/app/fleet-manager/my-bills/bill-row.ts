@@ -1,4 +1,4 @@
-import { formatCurrency, formatDate, getCurrencySymbol } from '@angular/common';
+import { CurrencyPipe, DatePipe } from '@angular/common';
 
 import { Bill } from './data/bill';
 import { billOfferPicture } from './data/bill-offer';
@@ -34,8 +34,15 @@ export interface BillRowSettings {
 export class BillRows {
   private readonly rows = new WeakMap<Bill, BillRow>();
   private readonly dates = new Map<number, string>();
+  // The pipes' classes, which the templates of every page share already, rather than the formatting functions
+  // behind them: importing those here would add them to the code every edition downloads at start.
+  private readonly datePipe: DatePipe;
+  private readonly currencyPipe: CurrencyPipe;
 
-  constructor(private readonly settings: BillRowSettings) {}
+  constructor(private readonly settings: BillRowSettings) {
+    this.datePipe = new DatePipe(settings.locale);
+    this.currencyPipe = new CurrencyPipe(settings.locale);
+  }
 
   rowOf(bill: Bill): BillRow {
     let row = this.rows.get(bill);
@@ -47,19 +54,13 @@ export class BillRows {
   }
 
   private makeRow(bill: Bill): BillRow {
-    const { locale } = this.settings;
     const code = bill.countryCode;
     return {
       bill,
       date: this.dateOf(bill.invoiceDate),
       amount:
         typeof bill.taxFreeAmount === 'number'
-          ? formatCurrency(
-              bill.taxFreeAmount,
-              locale,
-              getCurrencySymbol(bill.invoiceCurrency, 'wide', locale),
-              bill.invoiceCurrency,
-            )
+          ? (this.currencyPipe.transform(bill.taxFreeAmount, bill.invoiceCurrency, 'symbol') ?? '')
           : '',
       offerPicture: billOfferPicture(bill.invoiceSubTypeWithoutFormat),
       flag: code
@@ -71,7 +72,7 @@ export class BillRows {
   private dateOf(time: number): string {
     let text = this.dates.get(time);
     if (text === undefined) {
-      text = formatDate(time, 'shortDate', this.settings.locale);
+      text = this.datePipe.transform(time, 'shortDate') ?? '';
       this.dates.set(time, text);
     }
     return text;

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { SharedModule } from '../../shared/shared.module';
+import { BillIconDirective } from './bill-icon.directive';
 import { BillsTypeImgPipe } from './bills-type-img.pipe';
 import { BillsTypePipe } from './bills-type.pipe';
 import { MyBillsDetailsPageComponent } from './details/my-bills-details-page.component';
@@ -14,7 +15,7 @@ const routes: Routes = [
 
 /** The invoices list and the detail of one document. */
 @NgModule({
-  declarations: [MyBillsPageComponent, MyBillsDetailsPageComponent, BillsTypePipe, BillsTypeImgPipe],
+  declarations: [MyBillsPageComponent, BillIconDirective, MyBillsDetailsPageComponent, BillsTypePipe, BillsTypeImgPipe],
   imports: [SharedModule, RouterModule.forChild(routes)],
   providers: [BillsTypePipe, BillsTypeImgPipe],
 })

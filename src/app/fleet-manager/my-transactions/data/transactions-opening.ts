@@ -1,7 +1,6 @@
 import { EnvironmentInjector, Injector, inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
-import { Observable, ReplaySubject, race, timer } from 'rxjs';
-import { map, materialize, take } from 'rxjs/operators';
+import { Observable, ReplaySubject } from 'rxjs';
 
 import { MyTransactionService } from './my-transaction.service';
 import { Transaction } from './transaction';
@@ -38,8 +37,18 @@ export const openTransactions: ResolveFn<TransactionsOpening> = () => {
   // Ends by itself with the request's answer, whether or not a page still listens.
   service.getMyTransactions().subscribe(list);
   const opening: TransactionsOpening = { service, list: list.asObservable() };
-  return race(list.pipe(materialize()), timer(OPENING_WAIT_MS)).pipe(
-    take(1),
-    map(() => opening),
-  );
+  // A plain timer and subscription rather than the library's race and materialize operators: those would
+  // be the only users of their code and, shared with the start-up's chunks, grow the first download.
+  return new Observable<TransactionsOpening>((subscriber) => {
+    const open = () => {
+      subscriber.next(opening);
+      subscriber.complete();
+    };
+    const waiting = setTimeout(open, OPENING_WAIT_MS);
+    const answer = list.subscribe({ next: open, error: open, complete: open });
+    return () => {
+      clearTimeout(waiting);
+      answer.unsubscribe();
+    };
+  });
 };
