@@ -28,11 +28,33 @@ function describeViolation(violation: Violation): string {
 }
 
 /**
+ * Waits for the running animations that end (a page's entering transition,
+ * a dialog's opening), not the endless ones such as spinners: colours read
+ * half-way through a fade would be checked against a contrast they never
+ * keep.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter(
+          // A paused animation would never finish.
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
  * Checks the page as it stands with axe and fails on any serious or critical
  * violation, listing each one with the elements concerned. `screen` names the
  * page state in the failure message.
  */
 export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+  await animationsEnded(page);
   const results = await new AxeBuilder({ page }).disableRules([...RULES_LEFT_OUT]).analyze();
   const failing = results.violations.filter((violation) => FAILING_IMPACTS.includes(violation.impact ?? ''));
   const report = failing.map(describeViolation).join('\n');
