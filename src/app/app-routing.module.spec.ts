@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
+import { NavigationCancel, RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -37,6 +37,8 @@ const LEADS_TO: Partial<Record<AppPage, string>> = {
 describe('root routes', () => {
   /** Route paths whose code the router fetched, in order. */
   let loaded: string[];
+  /** Navigations cancelled on the way, such as by a guard's redirect. */
+  let cancelled: number;
 
   async function navigate(
     url: string,
@@ -60,6 +62,8 @@ describe('root routes', () => {
     router.events
       .pipe(filter((event) => event instanceof RouteConfigLoadStart))
       .subscribe((event) => loaded.push(event.route.path ?? ''));
+    cancelled = 0;
+    router.events.pipe(filter((event) => event instanceof NavigationCancel)).subscribe(() => (cancelled += 1));
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     return router.url;
@@ -90,6 +94,21 @@ describe('root routes', () => {
     ['a network news list', networkInfoListPage('opening'), '/driver/network-info/opening'],
   ])('the address of %s opens that page', async (_, address, expected) => {
     await expect(navigate(address)).resolves.toBe(expected);
+  });
+
+  it.each([
+    [
+      'a remembered session goes to the home page',
+      'every role' as const,
+      APP_PAGES.home,
+      ['fleet-manager', 'driver', 'home'],
+    ],
+    ['nobody remembered goes to the login page', undefined, APP_PAGES.login, ['fleet-manager', 'login']],
+  ])('the fleet-manager entry: %s in one navigation, fetching only its code', async (_, loggedIn, landing, fetched) => {
+    await expect(navigate('', { isFleetmanager: true, loggedIn })).resolves.toBe(landing);
+
+    expect(loaded).toEqual(fetched);
+    expect(cancelled).toBe(0);
   });
 
   it.each([

@@ -21,7 +21,7 @@ export function rootRoutes(isFleetmanager: boolean): Routes {
       path: 'onboarding',
       loadChildren: () => import('./onboarding/onboarding.module').then((m) => m.OnboardingModule),
     },
-    { path: '', pathMatch: 'full', redirectTo: isFleetmanager ? 'fleet-manager/login' : 'driver' },
+    { path: '', pathMatch: 'full', redirectTo: isFleetmanager ? 'fleet-manager' : 'driver' },
     { path: '**', redirectTo: 'driver' },
   ];
 }

@@ -3,7 +3,7 @@ import { Route, RouterModule, Routes } from '@angular/router';
 
 import { APP_PAGES } from '../core/routing/app-pages';
 import { FleetManagerGuard } from './fleet-manager.guard';
-import { rememberedSessionForward } from './login/remembered-session-forward';
+import { entryPage, rememberedSessionForward } from './login/remembered-session-forward';
 import { refusedAccountPagesRoute } from './refused-account-page';
 
 /** An account page, matched (and so loaded) only when the role guard allows it, at every visit. */
@@ -52,6 +52,7 @@ const accountPages: Routes = [
 ];
 
 const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: entryPage },
   {
     path: 'login',
     canMatch: [rememberedSessionForward],

@@ -116,6 +116,11 @@ export class AlertService {
     }
   }
 
+  /** The badges show the stored count, until the next count check updates it. */
+  showStoredCount(): void {
+    this.updateSubscribers();
+  }
+
   /**
    * The count check: the badges show the stored count at once; the back end
    * then gives the alerts raised since the last check, which are added to

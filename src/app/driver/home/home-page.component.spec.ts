@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, defer, of, throwError } from 'rxjs';
 
 import { FakeNavController, TestFakes, provideFakeNavController, provideTestEnvironment } from '../../../testing';
 import { AlertService } from '../../account/alerts/alert.service';
@@ -14,6 +14,7 @@ import { UserRole } from '../../core/session/user-role';
 import { UserService } from '../../core/session/user.service';
 import { Teasing } from '../../core/teasing/teasing';
 import { TeasingService } from '../../core/teasing/teasing.service';
+import { FakeAnimationFrames, provideFakeAnimationFrames } from '../../shared/render/testing/fake-animation-frames';
 import { TileState } from '../../shared/tile-state/tile-state';
 import { HomePageComponent } from './home-page.component';
 import { HomePageModule } from './home-page.module';
@@ -42,11 +43,13 @@ describe('HomePageComponent', () => {
     alertCount$: LatestSubscriberStream<number | undefined>;
     alertHomeTitleStatus$: LatestSubscriberStream<TileState>;
     updateCountAlert: ReturnType<typeof vi.fn>;
+    showStoredCount: ReturnType<typeof vi.fn>;
   };
   let mustFetchDma: ReturnType<typeof vi.fn>;
   let logout: ReturnType<typeof vi.fn>;
   let navigation: FakeNavController;
   let dmaAmount: BehaviorSubject<TileAmount>;
+  let frames: FakeAnimationFrames | undefined;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const tileIds = (): string[] =>
@@ -64,6 +67,7 @@ describe('HomePageComponent', () => {
         provideTestEnvironment({ settings: { isFleetmanager } }),
         provideFakeUserQuery(session),
         provideFakeNavController(navigation),
+        frames ? provideFakeAnimationFrames(frames) : [],
         {
           provide: UserService,
           useValue: {
@@ -109,11 +113,13 @@ describe('HomePageComponent', () => {
       alertCount$: new LatestSubscriberStream(),
       alertHomeTitleStatus$: new LatestSubscriberStream(),
       updateCountAlert: vi.fn(() => of(0)),
+      showStoredCount: vi.fn(),
     };
     mustFetchDma = vi.fn(() => of({}));
     logout = vi.fn();
     navigation = new FakeNavController();
     dmaAmount = new BehaviorSubject<TileAmount>({ value: 1234.5, currencyCode: 'EUR' });
+    frames = undefined;
   });
 
   describe('session buttons', () => {
@@ -286,6 +292,49 @@ describe('HomePageComponent', () => {
 
       expect(tileIds()).toEqual(['bills', 'account', 'stations', 'contact', 'network', 'help', 'settings']);
       expect(element().querySelector('.home-tile-settings')).toBe(settings);
+    });
+
+    describe('the refresh requests of a logged-in client', () => {
+      /** The requests in the order they were sent. */
+      let sent: string[];
+
+      beforeEach(() => {
+        vi.useFakeTimers();
+        session.client = '100001';
+        frames = new FakeAnimationFrames();
+        sent = [];
+        mustFetchDma = vi.fn(() => defer(() => (sent.push('balance'), of({}))));
+        alerts.updateCountAlert = vi.fn(() => defer(() => (sent.push('count'), of(0))));
+      });
+
+      afterEach(() => vi.useRealTimers());
+
+      it('wait until the page has been painted, the stored count shown meanwhile', () => {
+        render();
+        enter();
+        expect([sent, alerts.showStoredCount.mock.calls.length]).toEqual([[], 1]);
+
+        frames!.runFrame();
+        expect(sent).toEqual([]);
+        vi.runOnlyPendingTimers();
+
+        expect(sent).toEqual(['balance', 'count']);
+      });
+
+      it.each([
+        ['before its frame', () => undefined],
+        ['between its frame and the paint', () => frames!.runFrame()],
+      ])('are never sent when the page goes %s', (_, step) => {
+        render();
+        enter();
+        step();
+
+        fixture.destroy();
+        frames!.runFrame();
+        vi.runOnlyPendingTimers();
+
+        expect(sent).toEqual([]);
+      });
     });
 
     it('a balance fetch that fails is ignored', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of } from 'rxjs';
+import { Observable, of, switchMap } from 'rxjs';
 
 import { AlertService } from '../../account/alerts/alert.service';
 import { DmaService } from '../../account/balance/dma.service';
@@ -16,6 +16,7 @@ import { UserService } from '../../core/session/user.service';
 import { Teasing } from '../../core/teasing/teasing';
 import { TeasingService } from '../../core/teasing/teasing.service';
 import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
+import { ANIMATION_FRAMES } from '../../shared/render/animation-frames';
 import { HomeTile } from './home-tile';
 import { HomeTilesService } from './home-tiles.service';
 
@@ -47,6 +48,7 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
   private readonly tagService = inject(TagService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly frames = inject(ANIMATION_FRAMES);
 
   protected readonly environment = inject(ENVIRONMENT);
   /** Rebuilt for every role list of the session. */
@@ -86,10 +88,7 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
       return;
     }
     // It reaches its tile through the store; a failure leaves the tile as it was.
-    this.dmaService
-      .mustFetchDma()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+    this.afterPaint(this.dmaService.mustFetchDma()).subscribe({ error: () => undefined });
     if (!this.tutorialShown()) {
       this.checkAlertCount();
     }
@@ -132,7 +131,36 @@ export class HomePageComponent implements ViewWillEnter, ViewDidEnter {
    * Its result and its failure are the badge's alone.
    */
   private checkAlertCount(): void {
-    this.alertService.updateCountAlert().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.alertService.showStoredCount();
+    this.afterPaint(this.alertService.updateCountAlert()).subscribe();
+  }
+
+  /**
+   * A refresh of the entry, sent once the page has been painted: the tiles
+   * show their stored values in the page's first drawing, and the requests
+   * do not delay it (at a start with a session, that drawing is the first
+   * screen).
+   */
+  private afterPaint<T>(refresh: Observable<T>): Observable<T> {
+    const painted = new Observable<void>((subscriber) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // A task queued from a frame's callback runs once that frame has been painted.
+      const frame = this.frames.request(
+        () =>
+          (timer = setTimeout(() => {
+            subscriber.next();
+            subscriber.complete();
+          })),
+      );
+      return () => {
+        this.frames.cancel(frame);
+        clearTimeout(timer);
+      };
+    });
+    return painted.pipe(
+      switchMap(() => refresh),
+      takeUntilDestroyed(this.destroyRef),
+    );
   }
 
   tagUserOpenTeasing(): void {

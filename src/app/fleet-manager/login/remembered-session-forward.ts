@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanMatchFn, Router, UrlSegment } from '@angular/router';
+import { CanMatchFn, RedirectFunction, Router, UrlSegment } from '@angular/router';
 
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { UserQuery } from '../../core/session/user.query';
@@ -13,3 +13,12 @@ export const rememberedSessionForward: CanMatchFn = (_route, segments: UrlSegmen
   const fromLogOut = segments.some((segment) => !!segment.parameters['fromLogOut']);
   return inject(UserQuery).isConnected() && !fromLogOut ? inject(Router).parseUrl(APP_PAGES.home) : true;
 };
+
+/**
+ * Where the edition's entry address leads: the home page for a remembered
+ * session, else the login page. Decided while the address is read, so that a
+ * returning fleet manager's start is one navigation, not one to the login
+ * page that the forward above cancels for another.
+ */
+export const entryPage: RedirectFunction = () =>
+  inject(UserQuery).isConnected() ? inject(Router).parseUrl(APP_PAGES.home) : 'login';
