@@ -26,6 +26,7 @@ import { DashboardDetailMonthlyGraphComponent } from './charts/dashboard-detail-
 import { DashboardTransMonthlyGraphComponent } from './charts/dashboard-trans-monthly-graph.component';
 import { DashboardPageComponent } from './dashboard-page.component';
 import { DashboardAPIService } from './data/dashboard-api.service';
+import { DASHBOARD_OPENING, openDashboard } from './data/dashboard-opening';
 import { DashboardService } from './data/dashboard.service';
 
 /** The dashboard and its charts; the chart library comes with this module only. */
@@ -43,7 +44,9 @@ import { DashboardService } from './data/dashboard.service';
     BaseChartDirective,
     IonSegment,
     IonSegmentButton,
-    RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
+    RouterModule.forChild([
+      { path: '', component: DashboardPageComponent, resolve: { [DASHBOARD_OPENING]: openDashboard } },
+    ]),
   ],
   providers: [DashboardService, DashboardAPIService],
 })
