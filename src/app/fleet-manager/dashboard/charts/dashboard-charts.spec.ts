@@ -117,10 +117,14 @@ describe('dashboard charts', () => {
     expect(element().querySelectorAll('canvas')).toHaveLength(0);
 
     layOut();
-    // Made within the size report itself, so in the frame that laid the areas out.
+    // Made within the size report itself, so in the frame that laid the areas out; the figures for
+    // screen readers come in a task of their own after that drawing.
     const canvases = Array.from(element().querySelectorAll('canvas'));
     expect(canvases).toHaveLength(3);
+    expect(element().querySelectorAll('.chart__figures')).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
+    expect(element().querySelectorAll('.chart__figures')).toHaveLength(3);
     const charts = canvases.map((canvas) => Chart.getChart(canvas));
     expect(charts.map((made) => (made?.config as { type?: string } | undefined)?.type)).toEqual([
       'bar',
