@@ -52,10 +52,10 @@ test.describe('dashboard', { tag: '@fleet' }, () => {
     const centre = dashboard.locator('app-dashboard-detail-monthly-graph .chart__centre');
     const before = await centre.textContent();
 
-    await dashboard
-      .locator('app-dashboard-trans-monthly-graph ion-segment-button')
-      .filter({ hasText: translated('en', 'FM.myDashboard.chart.vat.ex') })
-      .click();
+    const vatSwitch = dashboard.locator('app-dashboard-trans-monthly-graph').getByRole('tablist');
+    const excluded = vatSwitch.getByRole('tab', { name: translated('en', 'FM.myDashboard.chart.vat.ex') });
+    await excluded.click();
+    await expect(excluded).toHaveAttribute('aria-selected', 'true');
 
     await expect(
       dashboard.locator('app-dashboard-trans-monthly-graph .chart__figures tbody tr').first().locator('td'),

@@ -2,14 +2,15 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { ActivatedRoute, provideRouter } from '@angular/router';
 import type { TranslationObject } from '@ngx-translate/core';
-import { Observable, Subject, defer } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import { TestFakes, provideTestEnvironment } from '../../../testing';
 import { useNullCanvas } from './charts/testing/null-canvas-context';
 import { DashboardPageComponent } from './dashboard-page.component';
 import { DashboardPageModule } from './dashboard-page.module';
+import { DASHBOARD_OPENING, DashboardOpening } from './data/dashboard-opening';
 import { DashboardService } from './data/dashboard.service';
 import { MonthlyStatement } from './data/monthly-statement';
 import { TopStation } from './data/top-station';
@@ -39,7 +40,7 @@ describe('DashboardPageComponent', () => {
       row.querySelector('.dashboard__station-volume')?.textContent?.replace(/\s+/g, ' ').trim(),
     ]);
 
-  function open(texts: TranslationObject = {}): void {
+  function open(texts: TranslationObject = {}, opening?: DashboardOpening): void {
     statementRequests = [];
     topRequests = [];
     const request = <T>(list: Subject<T>[]) =>
@@ -55,6 +56,9 @@ describe('DashboardPageComponent', () => {
         provideRouter([]),
         provideTestEnvironment({ texts }),
         { provide: LOCALE_ID, useValue: 'de' },
+        ...(opening
+          ? [{ provide: ActivatedRoute, useValue: { snapshot: { data: { [DASHBOARD_OPENING]: opening } } } }]
+          : []),
         {
           provide: DashboardService,
           useValue: {
@@ -151,5 +155,27 @@ describe('DashboardPageComponent', () => {
 
     expect(topRequests).toHaveLength(1);
     expect(element().querySelectorAll('app-dashboard-detail-monthly-graph')).toHaveLength(1);
+  });
+
+  it.each([
+    ['statements', of(STATEMENTS), 'app-dashboard-trans-monthly-graph'],
+    ['a failure', throwError(() => new Error('500')), '.dashboard__error'],
+  ])('opens with the %s asked for as the page was tapped, without asking them again', (_case, statements, shown) => {
+    TestBed.resetTestingModule();
+    open({}, { statements });
+
+    expect(element().querySelector(shown)).not.toBeNull();
+    expect(statementRequests).toHaveLength(0);
+  });
+
+  it('asks the statements again on the retry after a failed opening', () => {
+    TestBed.resetTestingModule();
+    open({}, { statements: throwError(() => new Error('500')) });
+
+    element().querySelector<HTMLElement>('.blankslate__retry')!.click();
+    fixture.detectChanges();
+    expect(state()).toBe('dashboard__loading');
+    answer(statementRequests[0], STATEMENTS);
+    expect(element().querySelectorAll('app-dashboard-conso-monthly-graph')).toHaveLength(1);
   });
 });

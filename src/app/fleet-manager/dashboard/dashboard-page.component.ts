@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, of } from 'rxjs';
 
@@ -8,6 +9,7 @@ import { translateOrKey } from '../../core/locale/translate-or-key';
 import { APP_PAGES } from '../../core/routing/app-pages';
 import { HtmlSanitizerService } from '../../shared/sanitize/html-sanitizer.service';
 import { CardTexts, cardTexts } from './card-texts';
+import { DASHBOARD_OPENING, DashboardOpening } from './data/dashboard-opening';
 import { DashboardService } from './data/dashboard.service';
 import { MonthlyStatement } from './data/monthly-statement';
 import { TopStation } from './data/top-station';
@@ -28,6 +30,9 @@ export class DashboardPageComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private readonly htmlSanitizer = inject(HtmlSanitizerService);
+  /** The statements asked for as the page was tapped, taken by the first load only: a retry asks again. */
+  private openingStatements = (inject(ActivatedRoute).snapshot.data[DASHBOARD_OPENING] as DashboardOpening | undefined)
+    ?.statements;
 
   /** Fuel colour. */
   protected readonly COLORSERIE1 = '#7cb5ec';
@@ -70,18 +75,17 @@ export class DashboardPageComponent {
     this.error.set(false);
     this.loading.set(true);
     this.mounthStatements$?.unsubscribe();
-    this.mounthStatements$ = this.dasboardService
-      .getStatementByMonth()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (statements) => {
-          this.mounthStatements.set(statements);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.error.set(true);
-        },
-      });
+    const request = this.openingStatements ?? this.dasboardService.getStatementByMonth();
+    this.openingStatements = undefined;
+    this.mounthStatements$ = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (statements) => {
+        this.mounthStatements.set(statements);
+        this.loading.set(false);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.error.set(true);
+      },
+    });
   }
 }

@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import {
   ArcElement,
   Chart,
@@ -24,8 +22,10 @@ import { ChartAreaDirective } from './charts/chart-area.directive';
 import { DashboardConsoMonthlyGraphComponent } from './charts/dashboard-conso-monthly-graph.component';
 import { DashboardDetailMonthlyGraphComponent } from './charts/dashboard-detail-monthly-graph.component';
 import { DashboardTransMonthlyGraphComponent } from './charts/dashboard-trans-monthly-graph.component';
+import { VatSwitchComponent } from './charts/vat-switch.component';
 import { DashboardPageComponent } from './dashboard-page.component';
 import { DashboardAPIService } from './data/dashboard-api.service';
+import { DASHBOARD_OPENING, openDashboard } from './data/dashboard-opening';
 import { DashboardService } from './data/dashboard.service';
 
 /** The dashboard and its charts; the chart library comes with this module only. */
@@ -36,14 +36,15 @@ import { DashboardService } from './data/dashboard.service';
     DashboardDetailMonthlyGraphComponent,
     DashboardConsoMonthlyGraphComponent,
     ChartAreaDirective,
+    VatSwitchComponent,
     CardTextDirective,
   ],
   imports: [
     SharedModule,
     BaseChartDirective,
-    IonSegment,
-    IonSegmentButton,
-    RouterModule.forChild([{ path: '', component: DashboardPageComponent }]),
+    RouterModule.forChild([
+      { path: '', component: DashboardPageComponent, resolve: { [DASHBOARD_OPENING]: openDashboard } },
+    ]),
   ],
   providers: [DashboardService, DashboardAPIService],
 })

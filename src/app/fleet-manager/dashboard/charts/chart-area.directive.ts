@@ -29,6 +29,13 @@ export class ChartAreaDirective {
   readonly size = this.sizeState.asReadonly();
   private readonly unobservable = signal(false);
   readonly laidOut = computed(() => this.unobservable() || this.sizeState() !== undefined);
+  private readonly drawnState = signal(false);
+  /**
+   * Whether the chart's first drawing is done: from the task after it on. The
+   * text alternative beside the chart, out of sight, is made then rather than
+   * before the drawing, which it would hold back.
+   */
+  readonly drawn = computed(() => this.unobservable() || this.drawnState());
 
   constructor() {
     // Without a size observer there is no telling: the chart is made at once, at the canvas's own size.
@@ -59,6 +66,11 @@ export class ChartAreaDirective {
       // The size is reported after the layout of a frame and before its paint: the chart made and
       // drawn right here is in that frame, where a later refresh of the view would wait for the next.
       view.detectChanges();
+      setTimeout(() => {
+        if (!destroyed) {
+          this.drawnState.set(true);
+        }
+      });
     });
     observer.observe(host);
     inject(DestroyRef).onDestroy(() => {

@@ -15,7 +15,13 @@ const TEXTS = {
   generic: { month: { 1: 'January', 2: 'February', 5: 'May', 6: 'June' } },
   FM: {
     myDashboard: {
-      chart: { month: 'Month', total: 'Total', volume: 'Volume', type: { fuel: 'Fuel', tolls: 'Tolls' } },
+      chart: {
+        month: 'Month',
+        total: 'Total',
+        volume: 'Volume',
+        type: { fuel: 'Fuel', tolls: 'Tolls' },
+        vat: { in: 'VAT incl.', ex: 'VAT excl.' },
+      },
     },
   },
 };
@@ -47,10 +53,11 @@ describe('dashboard charts', () => {
     Array.from(chart(selector).querySelectorAll('.chart__figures tbody tr'), (row) =>
       Array.from(row.children, (cell) => cell.textContent?.trim() ?? ''),
     );
-  const choose = (selector: string, control: string, value: unknown) => {
-    chart(selector)
-      .querySelector(control)!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  /** Taps the chart's VAT switch on the choice with this label. */
+  const choose = (selector: string, label: string) => {
+    Array.from(chart(selector).querySelectorAll<HTMLElement>('app-vat-switch [role="tab"]'))
+      .find((tab) => tab.textContent?.trim() === label)!
+      .click();
     fixture.detectChanges();
   };
 
@@ -117,10 +124,14 @@ describe('dashboard charts', () => {
     expect(element().querySelectorAll('canvas')).toHaveLength(0);
 
     layOut();
-    // Made within the size report itself, so in the frame that laid the areas out.
+    // Made within the size report itself, so in the frame that laid the areas out; the figures for
+    // screen readers come in a task of their own after that drawing.
     const canvases = Array.from(element().querySelectorAll('canvas'));
     expect(canvases).toHaveLength(3);
+    expect(element().querySelectorAll('.chart__figures')).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
+    expect(element().querySelectorAll('.chart__figures')).toHaveLength(3);
     const charts = canvases.map((canvas) => Chart.getChart(canvas));
     expect(charts.map((made) => (made?.config as { type?: string } | undefined)?.type)).toEqual([
       'bar',
@@ -146,7 +157,7 @@ describe('dashboard charts', () => {
     open(YEAR);
     expect(figures('app-dashboard-trans-monthly-graph')[0]).toEqual(['02/2024', '12 000,00 €', '3 600,00 €']);
 
-    choose('app-dashboard-trans-monthly-graph', 'ion-segment', 'false');
+    choose('app-dashboard-trans-monthly-graph', 'VAT excl.');
 
     expect(figures('app-dashboard-trans-monthly-graph')[0]).toEqual(['02/2024', '10 000,00 €', '3 000,00 €']);
     expect(figures('app-dashboard-detail-monthly-graph').at(-1)).toEqual(['Total', '15.6K€']);
@@ -170,7 +181,7 @@ describe('dashboard charts', () => {
     fixture.detectChanges();
     expect(figures(donut)[0]).toEqual(['Month', 'February 2025']);
 
-    choose(donut, 'ion-segment', 'false');
+    choose(donut, 'VAT excl.');
     expect(figures(donut).at(-1)).toEqual(['Total', '13K€']);
   });
 

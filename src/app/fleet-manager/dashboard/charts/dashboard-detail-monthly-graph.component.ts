@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
-import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Chart, ChartData, ChartOptions, Plugin } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
@@ -8,6 +7,7 @@ import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, nFormatter } from './chart-numbers';
 import { defaultMonthIndex, donutFigures } from './chart-points';
+import { VatSwitchChange } from './vat-switch.component';
 import { GROW_MS, LABEL_SIZE, drawnMarker, figuresAtOnce } from './chart-setup';
 
 let nextSelectId = 0;
@@ -129,7 +129,7 @@ export class DashboardDetailMonthlyGraphComponent {
   }
 
   /** The VAT switch: "true" shows the amounts with VAT. */
-  modeChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {
+  modeChanged(event: VatSwitchChange): void {
     this.includeVat.set(String(event.detail.value) === 'true');
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import type { SegmentCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
@@ -8,6 +7,7 @@ import { translateOrKey } from '../../../core/locale/translate-or-key';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, columnLabel } from './chart-numbers';
 import { monthTick, monthYear, transactionPoints } from './chart-points';
+import { VatSwitchChange } from './vat-switch.component';
 import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
 
 /** The monthly fuel and toll amounts as stacked columns, each labelled with its own value. */
@@ -99,7 +99,7 @@ export class DashboardTransMonthlyGraphComponent {
   ];
 
   /** The VAT switch: "true" shows the amounts with VAT. */
-  modeChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {
+  modeChanged(event: VatSwitchChange): void {
     this.includeVat.set(String(event.detail.value) === 'true');
   }
 }
