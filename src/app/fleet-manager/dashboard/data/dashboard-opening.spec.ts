@@ -5,7 +5,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { TEST_API, provideTestEnvironment } from '../../../../testing';
 import { DashboardAPIService } from './dashboard-api.service';
-import { DashboardOpening, OPENING_WAIT_MS, openDashboard } from './dashboard-opening';
+import { OPENING_WAIT_MS } from '../../../core/routing/open-on-answer';
+import { DashboardOpening, openDashboard } from './dashboard-opening';
 import { DashboardService } from './dashboard.service';
 import { MonthlyStatement } from './monthly-statement';
 

@@ -8,7 +8,8 @@ import { ENVIRONMENT } from '../../../core/environment.token';
 import { environment } from '../../../../environments/environment';
 import { MyTransactionService } from './my-transaction.service';
 import { aTransaction } from './testing/transaction-records';
-import { OPENING_WAIT_MS, TransactionsOpening, openTransactions } from './transactions-opening';
+import { OPENING_WAIT_MS } from '../../../core/routing/open-on-answer';
+import { TransactionsOpening, openTransactions } from './transactions-opening';
 
 const API = 'http://api.test';
 const URL = `${API}/appfleetmanager/transaction/findTransactions/1/500`;
