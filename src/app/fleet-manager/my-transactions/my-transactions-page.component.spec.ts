@@ -238,6 +238,23 @@ describe('MyTransactionsPageComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('opens the support of the tapped row in a later page of rows and in a filtered list', async () => {
+    const list = Array.from({ length: 120 }, (_, index) =>
+      aTransaction({ supportCode: `S${index}`, countryCode: index % 2 ? 'FRA' : 'DEU' }),
+    );
+    const openedBy = (index: number): unknown => {
+      navigate.mockClear();
+      rows()[index].querySelector<HTMLElement>('button')!.click();
+      return (navigate.mock.calls[0]?.[0] as { supportId?: string }[] | undefined)?.[2]?.supportId;
+    };
+    await open(reply(list));
+    await scrollToEnd();
+    expect([openedBy(0), openedBy(49), openedBy(50), openedBy(99)]).toEqual(['S0', 'S49', 'S50', 'S99']);
+
+    await applyFilter(['FR'], []);
+    expect([openedBy(0), openedBy(3)]).toEqual(['S1', 'S7']);
+  });
+
   it.each<[string, Params, string[]]>([
     ['both parameters: that support only', { supportID: '901', supportExtensionCode: '01' }, ['T1', 'T5']],
     ['the number alone: the whole list', { supportID: '901' }, ['T0', 'T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7']],

@@ -244,6 +244,24 @@ export class MyTransactionsPageComponent {
     );
   }
 
+  /**
+   * A tap in the list opens the tapped row's support. The list listens once for
+   * all its rows: a new filtered list then adds and removes no listener per row.
+   */
+  protected openTappedSupport(event: Event): void {
+    const row = event.target instanceof Element ? event.target.closest('app-transaction-row') : null;
+    const block = row?.parentElement;
+    const list = block?.parentElement;
+    if (!row || !block || !list) {
+      return;
+    }
+    // The blocks and their rows are drawn in the order of `shownBlocks`.
+    const shown = this.shownBlocks()[[...list.children].indexOf(block)]?.rows[[...block.children].indexOf(row)];
+    if (shown) {
+      this.openSupport(shown.transaction);
+    }
+  }
+
   /** The opening's list at the first load, a new request at each retry. */
   private listToLoad(): Observable<Transaction[]> {
     const list = this.openingList ?? this.myTransactionService.getMyTransactions();

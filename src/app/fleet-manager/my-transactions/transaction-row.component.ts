@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 
 import { TransactionRowView } from './transaction-row-view';
 
@@ -11,7 +11,8 @@ import { TransactionRowView } from './transaction-row-view';
   selector: 'app-transaction-row',
   standalone: false,
   templateUrl: './transaction-row.component.html',
-  styleUrl: './transaction-row.component.scss',
+  // The rows' styles come with the list's (see _transaction-row.scss).
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'transaction-row' },
 })
