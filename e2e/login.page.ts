@@ -36,9 +36,9 @@ export class LoginPage {
     this.password = page.locator('app-authentication .login-password input');
     this.email = page.locator('app-authentication .login-email input');
     this.submit = page.locator('app-authentication ion-button.login-submit');
-    this.clientKind = page.locator('app-authentication ion-button.login-kind-client');
-    this.userKind = page.locator('app-authentication ion-button.login-kind-user');
-    this.forgotPassword = page.locator('app-authentication ion-button.login-forgot');
+    this.clientKind = page.locator('app-authentication button.login-kind-client');
+    this.userKind = page.locator('app-authentication button.login-kind-user');
+    this.forgotPassword = page.locator('app-authentication button.login-forgot');
     this.stations = page.locator('app-authentication ion-button.login-stations');
     this.badLogin = page.locator('app-authentication .login-client .credential__error');
     this.badEmail = page.locator('app-authentication .login-email .credential__error');

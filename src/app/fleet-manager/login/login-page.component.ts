@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, concatMap, defer, first, map, take } from 'rxjs';
@@ -24,6 +23,7 @@ import { UserQuery } from '../../core/session/user.query';
 import { UserService } from '../../core/session/user.service';
 import { LoadingService } from '../../core/util/loading.service';
 import { whileLoading } from '../../core/util/while-loading';
+import { lazyAlertController } from '../../shared/dialog/lazy-alert-controller';
 import { lazyModalController } from '../../shared/dialog/lazy-modal-controller';
 import { iconMask } from '../../shared/transforms/icon-mask';
 import type { TutoSlide } from '../../shared/onboarding-slider/tuto-slide';
@@ -73,7 +73,6 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   private readonly botProtection = inject(BotProtectionService);
   private readonly navController = inject(NavController);
   private readonly loadingService = inject(LoadingService);
-  private readonly alertController = inject(AlertController);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly prefs = inject(PrefsService);
@@ -173,7 +172,9 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   /** Shows the alert of `reason` and resolves once the user has dismissed it. */
   async displayAuthenticationErrorAlert(reason: string): Promise<void> {
     const key = ALERT_MESSAGES[reason] ?? ALERT_MESSAGES['credentials'];
-    const alert = await this.alertController.create({
+    const alert = await (
+      await lazyAlertController(this.injector)
+    ).create({
       cssClass: 'app-alert',
       message: translateOrKey(this.translate, key),
       buttons: [translateOrKey(this.translate, 'actions.ok')],
@@ -194,7 +195,9 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
       await openForgotPasswordDialog(await lazyModalController(this.injector), this.translate);
       return;
     }
-    const alert = await this.alertController.create({
+    const alert = await (
+      await lazyAlertController(this.injector)
+    ).create({
       cssClass: 'app-alert',
       message: translateOrKey(this.translate, 'FM.authentication.message.info.forgotPassword'),
       buttons: [translateOrKey(this.translate, 'actions.ok')],
