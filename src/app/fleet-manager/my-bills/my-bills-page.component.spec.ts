@@ -297,14 +297,15 @@ describe('MyBillsPageComponent', () => {
     expect(back.mock.calls).toEqual(toHome ? [[APP_PAGES.home]] : []);
   });
 
-  it('opens a document by its number as one segment of the address', async () => {
+  it("opens the tapped row's document by its number as one segment of the address", async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     await answerPeriods([LATEST]);
-    await answerDocuments([bill('F/2025?x=1')]);
+    await answerDocuments([bill('A1'), bill('F/2025?x=1'), bill('Z9')]);
 
-    element().querySelector<HTMLElement>('.bill')!.click();
+    element().querySelectorAll<HTMLElement>('.bill__number')[1].click();
+    element().querySelector<HTMLElement>('.bills__list')!.click();
 
-    expect(navigate).toHaveBeenCalledWith([APP_PAGES.myBills, 'details', 'F/2025?x=1']);
+    expect(navigate.mock.calls).toEqual([[[APP_PAGES.myBills, 'details', 'F/2025?x=1']]]);
   });
 
   it('offers every invoice country by name and the three offers, nothing chosen', async () => {

@@ -49,15 +49,17 @@ import { BILLS_OPENING, BillsOpening, OpeningDocuments } from './data/bills-open
 import { BillingBounds, boundsOf, daysOf, defaultRange, isBillingDay, sameBounds } from './data/billing-range';
 import { MyBillsService } from './data/my-bills.service';
 
-/** The least height of a row, in px, as its style sets it. */
+/** The least heights, in px, that the style sets: a row, and the header bar and date line above the rows. */
 const ROW_MIN_HEIGHT_PX = 56;
+const ABOVE_ROWS_MIN_HEIGHT_PX = 56 + 44;
 
 /**
  * Rows drawn at once when the list changes: as many as a screen of this
- * height can show; the others follow once the first screenful is on screen.
+ * height can show under the header bar and the date line; the others follow
+ * once the first screenful is on screen.
  */
 export function firstRows(screenHeight = window.innerHeight): number {
-  return Math.max(1, Math.ceil(screenHeight / ROW_MIN_HEIGHT_PX));
+  return Math.max(1, Math.ceil((screenHeight - ABOVE_ROWS_MIN_HEIGHT_PX) / ROW_MIN_HEIGHT_PX));
 }
 
 /** A documents request: the bounds sent and the days the date line then names. */
@@ -228,6 +230,17 @@ export class MyBillsPageComponent {
   /** Opens the detail of a document; the number is one segment of the address, whatever it holds. */
   navToDetails(bill: Bill): void {
     void this.router.navigate([APP_PAGES.myBills, 'details', bill.invoiceIdentification]);
+  }
+
+  /** A tap in the list opens the document of the row it was on. */
+  protected openTappedBill(event: Event): void {
+    const row = event.target instanceof Element ? event.target.closest('.bill')?.parentElement : undefined;
+    const list = row?.parentElement;
+    // The rows are drawn in the order of `visibleRows`.
+    const shown = row && list ? this.visibleRows()[Array.prototype.indexOf.call(list.children, row)] : undefined;
+    if (shown) {
+      this.navToDetails(shown.bill);
+    }
   }
 
   /** A long list shows its first screenful sooner: the other rows are drawn once it is on screen. */
