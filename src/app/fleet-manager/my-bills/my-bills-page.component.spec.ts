@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, defer } from 'rxjs';
+import { Observable, ReplaySubject, Subject, defer, of, throwError } from 'rxjs';
 
 import { FakeOverlayController, TestFakes, provideTestEnvironment, settle as letRun } from '../../../testing';
 import { provideFakeCountryNames } from '../../core/locale/testing/fake-country-names';
@@ -10,6 +10,7 @@ import { APP_PAGES } from '../../core/routing/app-pages';
 import { FilterGroup, copyFilterGroups } from '../../shared/filter/filter-group';
 import { FilterComponent } from '../../shared/filter/filter.component';
 import { Bill } from './data/bill';
+import { BILLS_OPENING, BillsOpening, OpeningDocuments } from './data/bills-opening';
 import { MyBillsService } from './data/my-bills.service';
 import { MyBillsPageComponent, firstRows } from './my-bills-page.component';
 import { MyBillsPageModule } from './my-bills-page.module';
@@ -23,8 +24,10 @@ function bill(id: string, fields: Partial<Bill> = {}): Bill {
 }
 
 /** The service's requests, answered by the test. */
-class FakeBillsService implements Pick<MyBillsService, 'getBillsPeriod' | 'getBills'> {
+class FakeBillsService implements Pick<MyBillsService, 'getBillsPeriod' | 'getBills' | 'keep'> {
   readonly periodRequests: Subject<number[]>[] = [];
+  /** The documents handed over to be kept, as `keep` got them. */
+  kept?: Bill[];
   readonly documentRequests: { start: number; end: number; answer: Subject<Bill[]>; cancelled: boolean }[] = [];
 
   getBillsPeriod(): Observable<number[]> {
@@ -49,6 +52,10 @@ class FakeBillsService implements Pick<MyBillsService, 'getBillsPeriod' | 'getBi
     });
   }
 
+  keep(bills: Bill[]): void {
+    this.kept = bills;
+  }
+
   lastDocuments() {
     return this.documentRequests.at(-1)!;
   }
@@ -70,13 +77,14 @@ describe('MyBillsPageComponent', () => {
 
   const settle = () => letRun(0, fixture);
 
-  async function open(outlet?: Pick<IonRouterOutlet, 'canGoBack' | 'pop'>): Promise<void> {
+  async function open(outlet?: Pick<IonRouterOutlet, 'canGoBack' | 'pop'>, opening?: BillsOpening): Promise<void> {
     service = new FakeBillsService();
     TestBed.configureTestingModule({
       imports: [MyBillsPageModule],
       providers: [
         provideRouter([]),
         outlet ? [{ provide: IonRouterOutlet, useValue: outlet }] : [],
+        opening ? [{ provide: ActivatedRoute, useValue: { snapshot: { data: { [BILLS_OPENING]: opening } } } }] : [],
         provideTestEnvironment({ texts: { myBills: { filterLabel: 'From {{start}} to {{end}}' } } }),
         provideFakeCountryNames({ FRA: 'France', DEU: 'Germany' }),
         { provide: MyBillsService, useValue: service },
@@ -289,14 +297,15 @@ describe('MyBillsPageComponent', () => {
     expect(back.mock.calls).toEqual(toHome ? [[APP_PAGES.home]] : []);
   });
 
-  it('opens a document by its number as one segment of the address', async () => {
+  it("opens the tapped row's document by its number as one segment of the address", async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     await answerPeriods([LATEST]);
-    await answerDocuments([bill('F/2025?x=1')]);
+    await answerDocuments([bill('A1'), bill('F/2025?x=1'), bill('Z9')]);
 
-    element().querySelector<HTMLElement>('.bill')!.click();
+    element().querySelectorAll<HTMLElement>('.bill__number')[1].click();
+    element().querySelector<HTMLElement>('.bills__list')!.click();
 
-    expect(navigate).toHaveBeenCalledWith([APP_PAGES.myBills, 'details', 'F/2025?x=1']);
+    expect(navigate.mock.calls).toEqual([[[APP_PAGES.myBills, 'details', 'F/2025?x=1']]]);
   });
 
   it('offers every invoice country by name and the three offers, nothing chosen', async () => {
@@ -334,5 +343,69 @@ describe('MyBillsPageComponent', () => {
       await letRun(20, fixture);
       expect(shownIds()).toEqual(many.map((one) => one.invoiceIdentification));
     }, 10_000);
+  });
+
+  describe('opened with the requests its tap sent', () => {
+    const OPENED_RANGE = { start: DEFAULT_START, end: LATEST };
+
+    async function openWith(periods: Observable<number[]>, documents: Observable<OpeningDocuments | undefined>) {
+      TestBed.resetTestingModule();
+      await open(undefined, { periods, documents });
+    }
+
+    it('lists their documents at once, asks nothing itself and keeps them for the detail', async () => {
+      const documents = [bill('B2'), bill('A9')];
+      await openWith(of([LATEST, EARLIER]), of({ bounds: OPENED_RANGE, bills: documents }));
+
+      expect(service.periodRequests).toEqual([]);
+      expect(service.documentRequests).toEqual([]);
+      expect(shownIds()).toEqual(['A9', 'B2']);
+      expect(dateLine()).toBe('From 3/3/25 to 5/31/25');
+      expect(element().querySelector('.bills__filter')).not.toBeNull();
+      expect(service.kept).toBe(documents);
+    });
+
+    it('shows its loading state until answers still on their way come', async () => {
+      const periods = new ReplaySubject<number[]>(1);
+      const documents = new ReplaySubject<OpeningDocuments | undefined>(1);
+      await openWith(periods, documents);
+      expect(state()).toBe('bills__loading');
+
+      periods.next([LATEST]);
+      periods.complete();
+      documents.next({ bounds: OPENED_RANGE, bills: [bill('A')] });
+      documents.complete();
+      await settle();
+
+      expect(shownIds()).toEqual(['A']);
+      expect(service.documentRequests).toEqual([]);
+    });
+
+    it('asks for the documents itself when the opening holds another range', async () => {
+      await openWith(of([LATEST]), of({ bounds: { start: 1, end: LATEST }, bills: [bill('OTHER')] }));
+
+      expect(service.documentRequests.map(({ start, end }) => [start, end])).toEqual([[DEFAULT_START, LATEST]]);
+      await answerDocuments([bill('A')]);
+      expect(shownIds()).toEqual(['A']);
+      expect(service.kept).toBeUndefined();
+    });
+
+    it('shows failed documents as the error state, and a retry asks both again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await openWith(
+        of([LATEST]),
+        throwError(() => new Error('500')),
+      );
+      expect(state()).toBe('bills__error');
+
+      element().querySelector<HTMLElement>('.blankslate__retry')!.click();
+      await settle();
+      await answerPeriods([LATEST]);
+      await answerDocuments([bill('A')]);
+
+      expect(service.periodRequests).toHaveLength(1);
+      expect(service.documentRequests).toHaveLength(1);
+      expect(shownIds()).toEqual(['A']);
+    });
   });
 });

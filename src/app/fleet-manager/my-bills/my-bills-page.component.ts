@@ -10,7 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -45,26 +45,21 @@ import {
 } from './data/bill-filter-groups';
 import { applyBillFilters, orderBills } from './data/bill-filters';
 import { BillOffer } from './data/bill-offer';
-import {
-  BillingBounds,
-  boundsOf,
-  daysOf,
-  instantElement,
-  isBillingDay,
-  sameBounds,
-  threeMonthsBefore,
-} from './data/billing-range';
+import { BILLS_OPENING, BillsOpening, OpeningDocuments } from './data/bills-opening';
+import { BillingBounds, boundsOf, daysOf, defaultRange, isBillingDay, sameBounds } from './data/billing-range';
 import { MyBillsService } from './data/my-bills.service';
 
-/** The least height of a row, in px, as its style sets it. */
+/** The least heights, in px, that the style sets: a row, and the header bar and date line above the rows. */
 const ROW_MIN_HEIGHT_PX = 56;
+const ABOVE_ROWS_MIN_HEIGHT_PX = 56 + 44;
 
 /**
  * Rows drawn at once when the list changes: as many as a screen of this
- * height can show; the others follow once the first screenful is on screen.
+ * height can show under the header bar and the date line; the others follow
+ * once the first screenful is on screen.
  */
 export function firstRows(screenHeight = window.innerHeight): number {
-  return Math.max(1, Math.ceil(screenHeight / ROW_MIN_HEIGHT_PX));
+  return Math.max(1, Math.ceil((screenHeight - ABOVE_ROWS_MIN_HEIGHT_PX) / ROW_MIN_HEIGHT_PX));
 }
 
 /** A documents request: the bounds sent and the days the date line then names. */
@@ -91,6 +86,10 @@ type DocumentsOutcome =
 })
 export class MyBillsPageComponent {
   private readonly myBillsSvc = inject(MyBillsService);
+  /** The requests sent as the page was tapped, taken by the first load only: a retry asks again. */
+  private opening = inject(ActivatedRoute).snapshot.data[BILLS_OPENING] as BillsOpening | undefined;
+  /** The opening's documents, until the first documents request takes them (or asks anew for another range). */
+  private openingDocuments?: Observable<OpeningDocuments | undefined>;
   private readonly billsTypePipe = inject(BillsTypePipe);
   private readonly billsTypeImgPipe = inject(BillsTypeImgPipe);
   private readonly flagIconPath = inject(FlagIconPathPipe);
@@ -167,8 +166,10 @@ export class MyBillsPageComponent {
     this.error.set(false);
     this.loading.set(true);
     this.periodsLoad?.unsubscribe();
-    this.periodsLoad = this.myBillsSvc
-      .getBillsPeriod()
+    const opening = this.opening;
+    this.opening = undefined;
+    this.openingDocuments = opening?.documents;
+    this.periodsLoad = (opening?.periods ?? this.myBillsSvc.getBillsPeriod())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (periods) => {
@@ -231,6 +232,17 @@ export class MyBillsPageComponent {
     void this.router.navigate([APP_PAGES.myBills, 'details', bill.invoiceIdentification]);
   }
 
+  /** A tap in the list opens the document of the row it was on. */
+  protected openTappedBill(event: Event): void {
+    const row = event.target instanceof Element ? event.target.closest('.bill')?.parentElement : undefined;
+    const list = row?.parentElement;
+    // The rows are drawn in the order of `visibleRows`.
+    const shown = row && list ? this.visibleRows()[Array.prototype.indexOf.call(list.children, row)] : undefined;
+    if (shown) {
+      this.navToDetails(shown.bill);
+    }
+  }
+
   /** A long list shows its first screenful sooner: the other rows are drawn once it is on screen. */
   private drawRestAfterPaint(): void {
     cancelAnimationFrame(this.restOfRows ?? 0);
@@ -262,9 +274,27 @@ export class MyBillsPageComponent {
   }
 
   private fetchDocuments({ bounds, days }: DocumentsRequest): Observable<DocumentsOutcome> {
-    return this.myBillsSvc.getBills(bounds.start, bounds.end).pipe(
+    return this.documentsOf(bounds).pipe(
       map((bills): DocumentsOutcome => ({ bills, days })),
       catchError((failure: unknown) => of({ failure })),
+    );
+  }
+
+  /** The documents of these bounds: the opening's answer when it was asked for the same ones, else a new request. */
+  private documentsOf(bounds: BillingBounds): Observable<Bill[]> {
+    const opened = this.openingDocuments;
+    this.openingDocuments = undefined;
+    if (!opened) {
+      return this.myBillsSvc.getBills(bounds.start, bounds.end);
+    }
+    return opened.pipe(
+      switchMap((answer) => {
+        if (!answer || !sameBounds(answer.bounds, bounds)) {
+          return this.myBillsSvc.getBills(bounds.start, bounds.end);
+        }
+        this.myBillsSvc.keep(answer.bills);
+        return of(answer.bills);
+      }),
     );
   }
 
@@ -297,11 +327,7 @@ export class MyBillsPageComponent {
     if (!groups || latest === undefined || this.billingBounds()) {
       return;
     }
-    this.groups.set({ ...groups, billDate: { ...groups.billDate, element: this.defaultRange(latest) } });
-  }
-
-  private defaultRange(latest: number): FilterElement[] {
-    return [instantElement(threeMonthsBefore(latest)), instantElement(latest)];
+    this.groups.set({ ...groups, billDate: { ...groups.billDate, element: defaultRange(latest) } });
   }
 
   /** The billing-date group for these billing dates; a billing range whose start is chosen stays. */
@@ -314,7 +340,7 @@ export class MyBillsPageComponent {
       mandatory: true,
       openPicker: false,
       enabledDate: isBillingDay(periods),
-      element: keptRange ?? (latest === undefined ? [] : this.defaultRange(latest)),
+      element: keptRange ?? (latest === undefined ? [] : defaultRange(latest)),
     };
   }
 

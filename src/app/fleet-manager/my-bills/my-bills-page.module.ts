@@ -5,11 +5,12 @@ import { SharedModule } from '../../shared/shared.module';
 import { BillIconDirective } from './bill-icon.directive';
 import { BillsTypeImgPipe } from './bills-type-img.pipe';
 import { BillsTypePipe } from './bills-type.pipe';
+import { BILLS_OPENING, openBills } from './data/bills-opening';
 import { MyBillsDetailsPageComponent } from './details/my-bills-details-page.component';
 import { MyBillsPageComponent } from './my-bills-page.component';
 
 const routes: Routes = [
-  { path: '', component: MyBillsPageComponent },
+  { path: '', component: MyBillsPageComponent, resolve: { [BILLS_OPENING]: openBills } },
   { path: 'details/:id', component: MyBillsDetailsPageComponent },
 ];
 

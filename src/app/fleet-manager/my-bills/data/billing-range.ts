@@ -35,6 +35,11 @@ export function instantElement(time: number): FilterElement {
   return { label: String(time), value: String(time), selected: true };
 }
 
+/** The range a page opens with: the three months up to the latest billing date, both bounds chosen. */
+export function defaultRange(latest: number): FilterElement[] {
+  return [instantElement(threeMonthsBefore(latest)), instantElement(latest)];
+}
+
 /**
  * The epoch ms a range element stands for: a decimal text (or number) is the
  * instant itself, a day chosen in the picker is 00:00 UTC of that day;

@@ -125,4 +125,22 @@ describe('MyBillsService', () => {
     expect(service.getBillByRef('NEW')).toBeDefined();
     expect(service.getBillByRef('OLD')).toBeUndefined();
   });
+
+  it('reads documents fetched ahead without keeping them, until they are handed back to be kept', async () => {
+    const ahead = firstValueFrom(service.fetchBills(1, 2));
+    const older = firstValueFrom(service.getBills(3, 4));
+    const [aheadRequest, olderRequest] = http.match(DOCUMENTS);
+    aheadRequest.flush([bill('AHEAD', 2, 'fr')]);
+    const fetched = await ahead;
+    expect(fetched[0].countryCode).toBe('FRA');
+    expect(service.getBillByRef('AHEAD')).toBeUndefined();
+
+    service.keep(fetched);
+    // A request sent before they were kept no longer replaces them.
+    olderRequest.flush([bill('OLD', 3)]);
+    await older;
+
+    expect(service.getBillByRef('AHEAD')).toBe(fetched[0]);
+    expect(service.getBillByRef('OLD')).toBeUndefined();
+  });
 });

@@ -61,20 +61,37 @@ export class MyBillsService {
    * is not a list, or of which no document can be read, fails.
    */
   getBills(start: number, end: number): Observable<Bill[]> {
-    const body = JSON.stringify({
-      beginDate: String(start),
-      endDate: String(end),
-      langueId: this.localeService.getSelectedLocale() ?? DEFAULT_LOCALE,
-    });
     const request = ++this.lastRequest;
-    return this.http.post<unknown>(this.address(BILLS_URL), body, { headers: JSON_HEADERS }).pipe(
-      map((answer) => readableEntries(answer, 'Documents', readBill).map(withAlpha3Country).sort(byDateNewestFirst)),
+    return this.fetchBills(start, end).pipe(
       tap((bills) => {
         if (request === this.lastRequest) {
           this.bills = bills;
         }
       }),
     );
+  }
+
+  /**
+   * The documents of a range read as `getBills` reads them, without keeping
+   * them: for a request sent before it is known whether a list will show them.
+   */
+  fetchBills(start: number, end: number): Observable<Bill[]> {
+    const body = JSON.stringify({
+      beginDate: String(start),
+      endDate: String(end),
+      langueId: this.localeService.getSelectedLocale() ?? DEFAULT_LOCALE,
+    });
+    return this.http
+      .post<unknown>(this.address(BILLS_URL), body, { headers: JSON_HEADERS })
+      .pipe(
+        map((answer) => readableEntries(answer, 'Documents', readBill).map(withAlpha3Country).sort(byDateNewestFirst)),
+      );
+  }
+
+  /** Makes documents read by `fetchBills` the kept list, as the answer to the latest request. */
+  keep(bills: Bill[]): void {
+    this.lastRequest += 1;
+    this.bills = bills;
   }
 
   /** The document of the kept list with exactly this number, or undefined; sends nothing. */
