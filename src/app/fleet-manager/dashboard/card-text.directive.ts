@@ -1,18 +1,18 @@
-import { Directive, ElementRef, Renderer2, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, Input, inject } from '@angular/core';
 
 /**
  * Writes a card text that `cardTexts` has already made safe: an `[innerHTML]`
  * binding would parse and clean it a second time, and Angular's way of
  * marking a value as cleaned would add its sanitising service to the code
- * every edition downloads at start.
+ * every edition downloads at start. A plain setter rather than an effect:
+ * the page makes five of them at once, and an effect apiece costs more to set
+ * up than the write itself.
  */
 @Directive({ selector: '[appCardText]', standalone: false })
 export class CardTextDirective {
-  readonly appCardText = input.required<string>();
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  constructor() {
-    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const renderer = inject(Renderer2);
-    effect(() => renderer.setProperty(element, 'innerHTML', this.appCardText()));
+  @Input({ required: true }) set appCardText(html: string) {
+    this.element.innerHTML = html;
   }
 }

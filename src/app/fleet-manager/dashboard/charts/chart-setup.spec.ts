@@ -1,6 +1,6 @@
-import { BarController, BarElement, CategoryScale, Chart, LinearScale, Plugin } from 'chart.js';
+import { BarController, BarElement, CategoryScale, Chart, LinearScale, Plugin, Scale } from 'chart.js';
 
-import { GROW_MS, figuresAtOnce } from './chart-setup';
+import { GROW_MS, figuresAtOnce, monthAxis } from './chart-setup';
 import { useNullCanvas } from './testing/null-canvas-context';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
@@ -23,6 +23,31 @@ describe('figuresAtOnce', () => {
 
     expect(growIns[0]).toBe(false);
     expect(growIns.at(-1)).toEqual(expect.objectContaining({ duration: GROW_MS }));
+    chart.destroy();
+    canvas.remove();
+    restoreCanvas();
+  });
+});
+
+describe('monthAxis', () => {
+  it('writes every month label at the label size, January and only January in bold', () => {
+    const restoreCanvas = useNullCanvas();
+    const canvas = document.body.appendChild(document.createElement('canvas'));
+    const dates = [new Date(2024, 11, 1), new Date(2025, 0, 1), new Date(2025, 1, 1)];
+    const chart = new Chart(canvas, {
+      type: 'bar',
+      data: { labels: ['12', ['01', '2025'], '02'], datasets: [{ data: [1, 2, 3] }] },
+      options: { responsive: false, animation: false, scales: { x: monthAxis(() => dates) } },
+    });
+    const fonts = (
+      chart.scales['x'] as Scale & { _resolveTickFontOptions(index: number): { size: number; weight: string } }
+    )._resolveTickFontOptions.bind(chart.scales['x']);
+
+    expect(dates.map((_, index) => [fonts(index).size, fonts(index).weight])).toEqual([
+      [10, 'normal'],
+      [10, 'bold'],
+      [10, 'normal'],
+    ]);
     chart.destroy();
     canvas.remove();
     restoreCanvas();

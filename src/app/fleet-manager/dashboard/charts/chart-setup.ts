@@ -51,6 +51,13 @@ export const figuresAtOnce: Plugin = {
   },
 };
 
+/**
+ * The legend's options for a chart that shows none: hidden, and with no items,
+ * which a hidden legend would otherwise still build (reading each series'
+ * colours) at every update.
+ */
+export const NO_LEGEND = { display: false, labels: { generateLabels: () => [] } };
+
 /** Options of a horizontal axis, as every chart type takes them. */
 type AxisOptions = NonNullable<NonNullable<ChartOptions<'bar' | 'line'>['scales']>['x']>;
 
@@ -62,10 +69,11 @@ export function monthAxis(dates: () => readonly Date[]): AxisOptions {
       autoSkip: false,
       maxRotation: 0,
       minRotation: 0,
-      font: (context: ScriptableScaleContext) => ({
+      // Only the weight depends on the month: a font made whole by a function would be resolved anew for every label.
+      font: {
         size: LABEL_SIZE,
-        weight: startsYear(dates()[context.index]) ? 'bold' : 'normal',
-      }),
+        weight: (context: ScriptableScaleContext) => (startsYear(dates()[context.index]) ? 'bold' : 'normal'),
+      },
     },
   };
 }

@@ -139,6 +139,13 @@ describe('dashboard charts', () => {
       'line',
     ]);
 
+    // The columns name their two series; the line and the donut show no legend and build no items for one.
+    expect(charts.map((made) => made?.legend?.legendItems?.map((item) => item.text))).toEqual([
+      ['Fuel', 'Tolls'],
+      [],
+      [],
+    ]);
+
     // Drawn at the area's size in whole pixels, without measuring the page; later sizes are handed on.
     expect(charts.map((made) => [made?.width, made?.height])).toEqual([
       [320, 200],

@@ -4,7 +4,7 @@ import type { ChartData, ChartOptions, Plugin } from 'chart.js';
 import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, decimalsOfStep } from './chart-numbers';
 import { monthTick, monthYear, volumePoints } from './chart-points';
-import { GROW_MS, LABEL_SIZE, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, NO_LEGEND, drawnMarker, monthAxis, figuresAtOnce } from './chart-setup';
 
 /** The monthly fuel volume as a line. */
 @Component({
@@ -59,7 +59,7 @@ export class DashboardConsoMonthlyGraphComponent {
       },
     },
     plugins: {
-      legend: { display: false },
+      legend: NO_LEGEND,
       tooltip: { callbacks: { label: (item) => `${chartNumber(item.parsed.y ?? 0, 3)} m³` } },
     },
   };

@@ -8,7 +8,7 @@ import { MonthlyStatement } from '../data/monthly-statement';
 import { chartNumber, nFormatter } from './chart-numbers';
 import { defaultMonthIndex, donutFigures } from './chart-points';
 import { VatSwitchChange } from './vat-switch.component';
-import { GROW_MS, LABEL_SIZE, drawnMarker, figuresAtOnce } from './chart-setup';
+import { GROW_MS, LABEL_SIZE, NO_LEGEND, drawnMarker, figuresAtOnce } from './chart-setup';
 
 let nextSelectId = 0;
 
@@ -85,7 +85,7 @@ export class DashboardDetailMonthlyGraphComponent {
     animation: { duration: GROW_MS },
     layout: { padding: 4 },
     plugins: {
-      legend: { display: false },
+      legend: NO_LEGEND,
       tooltip: {
         callbacks: { label: (item) => `${item.label}: ${chartNumber(item.parsed, 1)} %` },
       },

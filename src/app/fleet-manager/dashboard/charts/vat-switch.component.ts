@@ -1,4 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { translateOrKey } from '../../../core/locale/translate-or-key';
 
 /** The switch's values, as the charts' `modeChanged` reads them: "true" shows the amounts with VAT. */
 export type VatChoice = 'true' | 'false';
@@ -29,12 +32,17 @@ const CHOICES: readonly { readonly value: VatChoice; readonly label: string }[] 
 })
 export class VatSwitchComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly translate = inject(TranslateService);
 
   readonly value = input.required<VatChoice>();
   /** A choice other than the current one; the current one chosen again changes nothing, as in the segment. */
   readonly vatChange = output<VatSwitchChange>();
 
-  protected readonly choices = CHOICES;
+  /** The choices with their texts, read once: two translate pipes per switch would each watch the language. */
+  protected readonly choices = CHOICES.map((choice) => ({
+    ...choice,
+    text: translateOrKey(this.translate, choice.label),
+  }));
   protected readonly checkedIndex = computed(() => CHOICES.findIndex((choice) => choice.value === this.value()));
 
   protected choose(value: VatChoice): void {
