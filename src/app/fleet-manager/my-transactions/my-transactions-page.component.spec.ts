@@ -316,15 +316,17 @@ describe('MyTransactionsPageComponent', () => {
       fixture = TestBed.createComponent(MyTransactionsPageComponent);
       fixture.detectChanges();
       expect(element().querySelector('.my-transactions__waiting')).toBeNull();
-      expect(dates()).toEqual(['T0', 'T1', 'T2']);
+      // The first batch of two rows; the third comes a frame later.
+      expect(dates()).toEqual(['T0', 'T1']);
       expect(text('.my-transactions__balance')).toBe('Outstanding on 01/06/2025: -1 520,30 €');
       // The pictures are asked for once that drawing is done.
       const pictures = (): (string | null)[] =>
         Array.from(element().querySelectorAll('.transaction-row__picture, .transaction-row__flag'), (picture) =>
           picture.getAttribute('src'),
         );
-      expect(pictures()).toEqual(Array(6).fill(null));
+      expect(pictures()).toEqual(Array(4).fill(null));
       await settle();
+      expect(dates()).toEqual(['T0', 'T1', 'T2']);
       expect(pictures()).toEqual([
         'assets/img/support-5.png',
         './assets/icons/flags/3x2/DE.svg',

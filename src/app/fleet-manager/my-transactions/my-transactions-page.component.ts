@@ -27,8 +27,11 @@ import { TRANSFER_TYPE, TransactionRowView, toRowView } from './transaction-row-
 
 /** Rows shown at first and added by each scroll to the end. */
 export const ITEMS_PER_PAGE = 50;
-/** Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time. */
-export const RENDER_BATCH = 4;
+/**
+ * Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time, and a frame
+ * that both creates its rows and lays them out stays short with two rows where four made it long.
+ */
+export const RENDER_BATCH = 2;
 
 /** One block of drawn rows; `key` names its list and place. */
 interface RowBlock {
