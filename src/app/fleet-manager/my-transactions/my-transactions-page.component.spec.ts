@@ -12,7 +12,7 @@ import { Transaction } from './data/transaction';
 import { aTransaction } from './data/testing/transaction-records';
 import { MyTransactionService } from './data/my-transaction.service';
 import { TRANSACTIONS_OPENING } from './data/transactions-opening';
-import { MyTransactionsPageComponent } from './my-transactions-page.component';
+import { MyTransactionsPageComponent, RENDER_BATCH } from './my-transactions-page.component';
 import { MyTransactionsPageModule } from './my-transactions-page.module';
 
 const URL = `${TEST_API.url}/appfleetmanager/transaction/findTransactions/1/500`;
@@ -255,6 +255,48 @@ describe('MyTransactionsPageComponent', () => {
     expect([openedBy(0), openedBy(3)]).toEqual(['S1', 'S7']);
   });
 
+  it('draws a new list before taking the former rows away, hidden until then and one block at a time', async () => {
+    const list = Array.from({ length: 120 }, (_, index) =>
+      aTransaction({ supportCode: `S${index}`, countryCode: index % 2 ? 'FRA' : 'DEU' }),
+    );
+    await open(reply(list));
+    await scrollToEnd();
+    const [countryGroup, typeGroup] = await openFilterDialog();
+    fakes.modals.last().close({
+      data: [
+        { ...countryGroup, element: countryGroup.element.map((e) => ({ ...e, selected: e.value === 'FR' })) },
+        typeGroup,
+      ],
+      role: 'apply',
+    });
+    await letRun(0, fixture);
+
+    const blocks = (): { leaving: boolean; rows: number }[] =>
+      Array.from(element().querySelectorAll('.my-transactions__block'), (block) => ({
+        leaving: block.classList.contains('my-transactions__block--leaving'),
+        rows: block.children.length,
+      }));
+    expect(blocks()).toEqual([
+      { leaving: false, rows: RENDER_BATCH },
+      { leaving: true, rows: 50 },
+      { leaving: true, rows: 50 },
+    ]);
+    const first = element().querySelector<HTMLElement>('.my-transactions__block button')!;
+    first.click();
+    expect((navigate.mock.calls.at(-1)?.[0] as { supportId?: string }[])[2].supportId).toBe('S1');
+
+    // Nothing goes after the frame that draws the new list; one block after the next, and so on.
+    const leaving = () => blocks().filter((block) => block.leaving).length;
+    frames.runFrame();
+    await letRun(0, fixture);
+    expect(leaving()).toBe(2);
+    frames.runFrame();
+    await letRun(0, fixture);
+    expect(leaving()).toBe(1);
+    await settle();
+    expect(blocks()).toEqual([{ leaving: false, rows: 50 }]);
+  });
+
   it.each<[string, Params, string[]]>([
     ['both parameters: that support only', { supportID: '901', supportExtensionCode: '01' }, ['T1', 'T5']],
     ['the number alone: the whole list', { supportID: '901' }, ['T0', 'T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7']],
@@ -316,15 +358,17 @@ describe('MyTransactionsPageComponent', () => {
       fixture = TestBed.createComponent(MyTransactionsPageComponent);
       fixture.detectChanges();
       expect(element().querySelector('.my-transactions__waiting')).toBeNull();
-      expect(dates()).toEqual(['T0', 'T1', 'T2']);
+      // The first batch of two rows; the third comes a frame later.
+      expect(dates()).toEqual(['T0', 'T1']);
       expect(text('.my-transactions__balance')).toBe('Outstanding on 01/06/2025: -1 520,30 €');
       // The pictures are asked for once that drawing is done.
       const pictures = (): (string | null)[] =>
         Array.from(element().querySelectorAll('.transaction-row__picture, .transaction-row__flag'), (picture) =>
           picture.getAttribute('src'),
         );
-      expect(pictures()).toEqual(Array(6).fill(null));
+      expect(pictures()).toEqual(Array(4).fill(null));
       await settle();
+      expect(dates()).toEqual(['T0', 'T1', 'T2']);
       expect(pictures()).toEqual([
         'assets/img/support-5.png',
         './assets/icons/flags/3x2/DE.svg',

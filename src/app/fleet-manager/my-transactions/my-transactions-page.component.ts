@@ -27,13 +27,18 @@ import { TRANSFER_TYPE, TransactionRowView, toRowView } from './transaction-row-
 
 /** Rows shown at first and added by each scroll to the end. */
 export const ITEMS_PER_PAGE = 50;
-/** Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time. */
-export const RENDER_BATCH = 4;
+/**
+ * Rows drawn per animation frame: a phone creates 50 rows in more than one frame's time, and a frame
+ * that both creates its rows and lays them out stays short with two rows where four made it long.
+ */
+export const RENDER_BATCH = 2;
 
 /** One block of drawn rows; `key` names its list and place. */
 interface RowBlock {
   readonly key: string;
   readonly rows: readonly TransactionRowView[];
+  /** A block of the former list, hidden until it is taken away. */
+  readonly leaving?: boolean;
 }
 
 /** A matrix parameter as text; absent or empty ones count as not given. */
@@ -109,7 +114,7 @@ export class MyTransactionsPageComponent {
    * leaves the layout and painting of the full ones as they were, and a new
    * list takes the former blocks away in one step each rather than row by row.
    */
-  protected readonly shownBlocks = computed<RowBlock[]>(() => {
+  private readonly listBlocks = computed<RowBlock[]>(() => {
     this.language();
     const key = this.listKey();
     const rows = this.drawnTransactions().map((transaction) => this.rowView(transaction));
@@ -118,6 +123,20 @@ export class MyTransactionsPageComponent {
       blocks.push({ key: `${key}:${start}`, rows: rows.slice(start, start + ITEMS_PER_PAGE) });
     }
     return blocks;
+  });
+  /**
+   * The former list's blocks once a new list is shown: taking a block of rows out of the page costs a
+   * phone more than drawing the new list's first rows, so they are only hidden at first, and taken away
+   * one at a time once the new list has been drawn.
+   */
+  private readonly leavingBlocks = signal<RowBlock[]>([]);
+  private leavingFrame?: number;
+  private leavingTimer?: ReturnType<typeof setTimeout>;
+  /** The list's blocks, then the hidden ones of the former list. */
+  protected readonly shownBlocks = computed<RowBlock[]>(() => {
+    const leaving = this.leavingBlocks();
+    const blocks = this.listBlocks();
+    return leaving.length > 0 ? [...blocks, ...leaving] : blocks;
   });
   protected readonly isFilterActive = computed(
     () => isFilterGroupActive(this.filterCountry()) || isFilterGroupActive(this.filterSupport()),
@@ -150,8 +169,12 @@ export class MyTransactionsPageComponent {
     });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.addingPages);
+      clearTimeout(this.leavingTimer);
       if (this.picturesFrame !== undefined) {
         this.frames.cancel(this.picturesFrame);
+      }
+      if (this.leavingFrame !== undefined) {
+        this.frames.cancel(this.leavingFrame);
       }
     });
     this.loadData();
@@ -310,7 +333,39 @@ export class MyTransactionsPageComponent {
     this.filterSupport.set({ keyLabel: 'generic.filter.support', element: supportTypeFilterElements() });
   }
 
+  /** Hides the blocks drawn so far; they go after the frame that draws the new list and the next. */
+  private hideFormerBlocks(): void {
+    const former = this.listBlocks();
+    if (former.length === 0) {
+      return;
+    }
+    this.leavingBlocks.update((leaving) => [...former.map((block) => ({ ...block, leaving: true })), ...leaving]);
+    this.dropLeavingBlockAfter(2);
+  }
+
+  private dropLeavingBlockAfter(framesToWait: number): void {
+    if (this.leavingFrame !== undefined || this.leavingTimer !== undefined) {
+      return;
+    }
+    this.leavingFrame = this.frames.request(() => {
+      this.leavingFrame = undefined;
+      if (framesToWait > 1) {
+        this.dropLeavingBlockAfter(framesToWait - 1);
+        return;
+      }
+      // After the frame, in a task of its own.
+      this.leavingTimer = setTimeout(() => {
+        this.leavingTimer = undefined;
+        this.leavingBlocks.update((leaving) => leaving.slice(0, -1));
+        if (this.leavingBlocks().length > 0) {
+          this.dropLeavingBlockAfter(1);
+        }
+      });
+    });
+  }
+
   private applyFilters(): void {
+    this.hideFormerBlocks();
     this.listKey.update((key) => key + 1);
     this.filtredTransactions.set(
       filterTransactions(
