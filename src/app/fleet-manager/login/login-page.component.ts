@@ -172,9 +172,8 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
   /** Shows the alert of `reason` and resolves once the user has dismissed it. */
   async displayAuthenticationErrorAlert(reason: string): Promise<void> {
     const key = ALERT_MESSAGES[reason] ?? ALERT_MESSAGES['credentials'];
-    const alert = await (
-      await lazyAlertController(this.injector)
-    ).create({
+    const alerts = await lazyAlertController(this.injector);
+    const alert = await alerts.create({
       cssClass: 'app-alert',
       message: translateOrKey(this.translate, key),
       buttons: [translateOrKey(this.translate, 'actions.ok')],
@@ -195,9 +194,8 @@ export class LoginPageComponent implements ViewWillEnter, ViewDidEnter {
       await openForgotPasswordDialog(await lazyModalController(this.injector), this.translate);
       return;
     }
-    const alert = await (
-      await lazyAlertController(this.injector)
-    ).create({
+    const alerts = await lazyAlertController(this.injector);
+    const alert = await alerts.create({
       cssClass: 'app-alert',
       message: translateOrKey(this.translate, 'FM.authentication.message.info.forgotPassword'),
       buttons: [translateOrKey(this.translate, 'actions.ok')],
