@@ -15,6 +15,8 @@ import { translated } from './translations';
 const LOGOUT_PATH = '/appfleetmanager/authenticate/logout';
 const LOGIN_PATH = 'authenticate/login';
 const TEASER_PATH = 'clientmetrics/findAppsTeasing';
+/** The session-bound requests of a logged-in home page. */
+const HOME_REQUESTS = [TEASER_PATH, 'dmaservice/getDMAStatement', 'signova/getAlertsCount'];
 
 /** A demo client account and its log-in; fails at once when the demo data no longer fits the test. */
 function account(clientId: string, billAccess: boolean): Credentials {
@@ -130,6 +132,11 @@ test.describe('fleet-manager session', { tag: '@fleet' }, () => {
       await page.goto('/');
       await login.logIn(FULL_RIGHTS);
       await home.expectLoggedIn();
+      // The home page sends these once it is painted: answered while the session lives, so that only the
+      // step under test meets the ended session.
+      for (const path of HOME_REQUESTS) {
+        await expect.poll(() => simulator.answered(path).length).toBeGreaterThan(0);
+      }
       await simulator.endSessions();
     }
 
