@@ -46,7 +46,10 @@ export class HomePage {
       if (!(await this.tutorial.isVisible())) {
         break;
       }
+      // A finished tutorial is still drawn until the next frame: the next turn must not take it for the next one.
+      const finished = await this.tutorial.elementHandle();
       await this.tutorial.locator('.slider__skip, .slider__continue').first().click();
+      await finished?.waitForElementState('hidden');
     }
     await expect(this.tiles.first()).toBeVisible();
   }

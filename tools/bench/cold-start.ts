@@ -41,7 +41,10 @@ async function passHomeTutorials(page: Page): Promise<void> {
     if (!(await slider.isVisible())) {
       return;
     }
+    // A finished tutorial is still drawn until the next frame: the next turn must not take it for the next one.
+    const finished = await slider.elementHandle({ timeout: TIMEOUT_MS });
     await slider.locator('.slider__skip, .slider__continue').first().click({ timeout: TIMEOUT_MS });
+    await finished.waitForElementState('hidden', { timeout: TIMEOUT_MS });
   }
   await grid.waitFor({ timeout: TIMEOUT_MS });
 }
